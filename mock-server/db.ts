@@ -1,0 +1,33 @@
+/**
+ * The stand-in's in-memory data. Each area adds its own tables to `Db` (declaration merging) and a seeder
+ * that fills them; `reset()` rebuilds everything from the seeders, so every test starts from the same data.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Db {}
+
+export type Seeder = (db: Db, clock: Clock) => void
+
+export interface Clock {
+  /** Milliseconds since the epoch. */
+  now(): number
+}
+
+export function systemClock(): Clock {
+  return { now: () => Date.now() }
+}
+
+/** A clock that stands still unless moved: fixtures and tests see the same times every run. */
+export function fixedClock(start: number): Clock & { advance(ms: number): void } {
+  let time = start
+  return { now: () => time, advance: (ms) => void (time += ms) }
+}
+
+export function createDb(seeders: readonly Seeder[], clock: Clock) {
+  const db = {} as Db
+  function reset() {
+    for (const key of Object.keys(db)) delete (db as Record<string, unknown>)[key]
+    for (const seed of seeders) seed(db, clock)
+  }
+  reset()
+  return { db, reset }
+}

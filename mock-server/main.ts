@@ -1,0 +1,14 @@
+import { buildServer, WEB_PREFIX } from './server'
+import { demoNotes } from './areas/notes'
+
+const mode = process.env.MOCK_MODE === 'test' ? 'test' : 'demo'
+const port = Number(process.env.PORT ?? 8080)
+const host = process.env.HOST ?? '127.0.0.1'
+
+const { app } = buildServer({ mode })
+await app.listen({ port, host })
+
+const address = `http://localhost:${port}/`
+console.log(`远帆招聘网 stand-in (${mode} mode) is running.`)
+console.log(`Open ${address} (the app lives at ${address.slice(0, -1)}${WEB_PREFIX}) in a phone-sized browser window.`)
+for (const line of demoNotes()) console.log(line)

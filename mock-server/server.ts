@@ -1,0 +1,49 @@
+import Fastify from 'fastify'
+import { fileURLToPath } from 'node:url'
+import { API_PREFIX, mountApi, type Mode } from './api'
+import { areas, seeders } from './areas'
+import { createDb, fixedClock, systemClock, type Clock } from './db'
+import { fail } from './envelope'
+import { serveWebApp } from './static'
+
+export const SITE_NAME = '远帆招聘网'
+export const WEB_PREFIX = '/static/default1/mobile/'
+
+export interface ServerOptions {
+  mode: Mode
+  /** The built web app; defaults to dist/web. */
+  webRoot?: string
+  clock?: Clock
+  logger?: boolean
+}
+
+/** The test mode's clock: a fixed moment, so fixture times read the same in every run. */
+export const TEST_EPOCH = Date.UTC(2026, 11, 1, 2, 0, 0)
+
+export function buildServer({ mode, webRoot, clock, logger = false }: ServerOptions) {
+  const app = Fastify({ logger, bodyLimit: 10 * 1024 * 1024 })
+  const theClock = clock ?? (mode === 'test' ? fixedClock(TEST_EPOCH) : systemClock())
+  const { db, reset } = createDb(seeders, theClock)
+
+  mountApi(app, areas, { db, clock: theClock, mode })
+
+  app.setNotFoundHandler((request, reply) => {
+    if (request.url.startsWith(API_PREFIX)) return reply.code(404).send(fail(404, '接口不存在'))
+    return reply.code(404).send('not found')
+  })
+
+  if (mode === 'test') {
+    app.post('/__test__/reset', async () => {
+      reset()
+      return { ok: true }
+    })
+  }
+
+  serveWebApp(app, {
+    root: webRoot ?? fileURLToPath(new URL('../dist/web/', import.meta.url)),
+    prefix: WEB_PREFIX,
+    appName: SITE_NAME,
+  })
+
+  return { app, db, reset, clock: theClock }
+}

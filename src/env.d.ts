@@ -1,0 +1,7 @@
+/// <reference types="vite/client" />
+import type { BuildSettings } from '../config/build-settings'
+
+declare global {
+  /** Build settings, fixed by the build (see config/build-settings.ts). */
+  const __BUILD__: BuildSettings
+}
