@@ -92,3 +92,15 @@ export function onReachBottom(hook: Hook) {
 export function onPageScroll(hook: Hook<PageScroll>) {
   addHook(usePageContext().hooks.pageScroll, hook)
 }
+
+/**
+ * Asked before the user leaves this page by going back (the title bar's back, the browser's back, `navigateBack`);
+ * return false to stay. One guard per page: a later call replaces the earlier one.
+ */
+export function onBeforeLeave(guard: () => boolean) {
+  const { entry } = usePageContext()
+  entry.leaveGuard = guard
+  onUnmounted(() => {
+    if (entry.leaveGuard === guard) entry.leaveGuard = undefined
+  })
+}

@@ -93,3 +93,21 @@ describe('page channels', () => {
     expect(heard).toEqual([1, 2])
   })
 })
+
+describe('leave guard', () => {
+  it('keeps a page whose guard says no, and lets it go once the guard agrees', () => {
+    const stack = started()
+    stack.push('pageA/pages/personal/jobs/action/add')
+    let allowed = false
+    const guard = vi.fn(() => allowed)
+    stack.top.value!.leaveGuard = guard
+    stack.back()
+    stack.switchTab('pages/common/home/home')
+    expect(stack.top.value?.path).toBe('pageA/pages/personal/jobs/action/add')
+    allowed = true
+    stack.back()
+    expect(stack.top.value?.path).toBe('pages/common/home/home')
+    // asked once per attempt, not again when the going-back arrives
+    expect(guard).toHaveBeenCalledTimes(3)
+  })
+})

@@ -17,6 +17,8 @@ export interface PageEntry {
   readonly isTab: boolean
   /** Title-bar text; starts with the table's and a page may set its own. */
   readonly title: Ref<string>
+  /** Asked before the user leaves the page by going back; false keeps the page (it then says why itself). */
+  leaveGuard?: () => boolean
 }
 
 export interface OpenOptions {
@@ -53,6 +55,8 @@ export function createPageStack(addressing: Addressing) {
   const tabs = shallowReactive(new Map<string, PageEntry>())
   /** Work to do once a requested going-back has arrived (switching tab from above the base page). */
   let afterPop: (() => void) | null = null
+  /** The going-back now under way was asked for by the app, which has already asked the page's guard. */
+  let askedBack = false
 
   const top = computed(() => entries.value[entries.value.length - 1])
   const depth = () => entries.value.length - 1
@@ -99,9 +103,13 @@ export function createPageStack(addressing: Addressing) {
     return entry.channel
   }
 
+  const mayLeave = (entry: PageEntry | undefined) => !entry?.leaveGuard || entry.leaveGuard()
+
   /** Back by `count` pages; with nothing below, the home tab takes the page's place. */
   function back(count = 1) {
+    if (!mayLeave(top.value)) return
     if (entries.value.length > 1) {
+      askedBack = true
       addressing.back(Math.min(count, depth()))
     } else if (top.value?.path !== HOME_PAGE) {
       setBase(homeAddress)
@@ -110,7 +118,9 @@ export function createPageStack(addressing: Addressing) {
 
   function switchTab(path: string) {
     if (entries.value.length > 1) {
+      if (!mayLeave(top.value)) return
       afterPop = () => setBase({ path, rawQuery: '', query: {} })
+      askedBack = true
       addressing.back(depth())
     } else {
       setBase({ path, rawQuery: '', query: {} })
@@ -124,7 +134,14 @@ export function createPageStack(addressing: Addressing) {
   }
 
   addressing.listen((targetDepth, address) => {
+    const asked = askedBack
+    askedBack = false
     if (targetDepth !== null && targetDepth < entries.value.length) {
+      if (!asked && targetDepth < depth() && !mayLeave(top.value)) {
+        // the browser has already gone back: stand the guarded page's address up again
+        addressing.pushed(top.value, depth())
+        return
+      }
       popTo(targetDepth)
       const then = afterPop
       afterPop = null
