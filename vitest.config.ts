@@ -7,6 +7,8 @@ export default defineConfig((env) =>
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts', 'config/**/*.test.ts'],
       restoreMocks: true,
+      // Vant's per-component style imports must go through Vite
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )

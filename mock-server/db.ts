@@ -25,7 +25,7 @@ export function fixedClock(start: number): Clock & { advance(ms: number): void }
 export function createDb(seeders: readonly Seeder[], clock: Clock) {
   const db = {} as Db
   function reset() {
-    for (const key of Object.keys(db)) delete (db as Record<string, unknown>)[key]
+    for (const key of Object.keys(db)) delete (db as unknown as Record<string, unknown>)[key]
     for (const seed of seeders) seed(db, clock)
   }
   reset()

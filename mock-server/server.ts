@@ -2,6 +2,7 @@ import Fastify from 'fastify'
 import { fileURLToPath } from 'node:url'
 import { API_PREFIX, mountApi, type Mode } from './api'
 import { areas, seeders } from './areas'
+import { memberInfo, newSession } from './areas/member'
 import { createDb, fixedClock, systemClock, type Clock } from './db'
 import { fail } from './envelope'
 import { serveWebApp } from './static'
@@ -35,6 +36,17 @@ export function buildServer({ mode, webRoot, clock, logger = false }: ServerOpti
   if (mode === 'test') {
     app.post('/__test__/reset', async () => {
       reset()
+      return { ok: true }
+    })
+    // a session for a seeded account without going through the login screen
+    app.post('/__test__/session', async (request, reply) => {
+      const { mobile } = (request.body ?? {}) as { mobile?: string }
+      const account = db.accounts.find((a) => a.mobile === mobile)
+      if (!account) return reply.code(404).send({ error: 'no such account' })
+      return { token: newSession(db, account.uid), info: memberInfo(account) }
+    })
+    app.post('/__test__/revoke', async () => {
+      db.sessions.clear()
       return { ok: true }
     })
   }

@@ -29,8 +29,11 @@ export interface PageParams {
   pagesize: number
 }
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface Endpoints {}
+import type { MemberEndpoints } from './member'
+import type { SiteEndpoints } from './site'
+
+/** Every request of the server's interface, by path. An area adds its endpoints' interface here. */
+export interface Endpoints extends MemberEndpoints, SiteEndpoints {}
 
 export type EndpointPath = keyof Endpoints
 export type GetPath = { [K in EndpointPath]: Endpoints[K] extends Endpoint<unknown, unknown, 'GET'> ? K : never }[EndpointPath]

@@ -1,0 +1,26 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+
+export const APP = '/static/default1/mobile/'
+export const SEEKER = '13800138001'
+export const RECRUITER = '13800138002'
+
+/** Every test starts from the stand-in's seed. */
+export async function resetStandIn(request: APIRequestContext) {
+  await request.post('/__test__/reset')
+}
+
+/** Opens the app signed in as a seeded account, the way a kept session from an earlier run looks. */
+export async function openSignedIn(page: Page, mobile: string, hash = '') {
+  const reply = await page.request.post('/__test__/session', { data: { mobile } })
+  const { token, info } = (await reply.json()) as { token: string; info: { user: unknown; role: string | null } }
+  await page.addInitScript(
+    ([token, user, role]) => {
+      if (!sessionStorage.getItem('seeded')) {
+        sessionStorage.setItem('seeded', '1')
+        localStorage.setItem('session', JSON.stringify({ token, UserInfo: user, role_type: role === 'company' ? true : role === 'personal' ? false : undefined }))
+      }
+    },
+    [token, info.user, info.role] as const,
+  )
+  await page.goto(`${APP}#/${hash}`)
+}

@@ -1,0 +1,42 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { buildServer } from '../server'
+import { DEMO_PASSWORD, passwordMatches } from './member'
+
+describe('stand-in: member', () => {
+  const { app, db } = buildServer({ mode: 'test' })
+  const login = (uid: number) => {
+    const token = `t${uid}`
+    db.sessions.set(token, uid)
+    return { authorization: `Bearer ${token}` }
+  }
+
+  it('refuses the user record without a session, and answers it with one', async () => {
+    const anonymous = await app.inject({ method: 'GET', url: '/app-api-v1/member/info' })
+    expect(anonymous.statusCode).toBe(401)
+    expect(anonymous.json()).toMatchObject({ code: 401, data: null })
+    const signedIn = await app.inject({ method: 'GET', url: '/app-api-v1/member/info', headers: login(1) })
+    expect(signedIn.json()).toMatchObject({ code: 200, data: { role: 'personal', user: { uid: 1, nickname: '林晓雨' } } })
+    expect(JSON.stringify(signedIn.json())).not.toContain('passwordHash')
+  })
+
+  it('checks the role it is given', async () => {
+    const wrong = await app.inject({ method: 'POST', url: '/app-api-v1/member/set_role', headers: login(1), payload: { role: 'admin' } })
+    expect(wrong.json()).toMatchObject({ code: 422 })
+    const right = await app.inject({ method: 'POST', url: '/app-api-v1/member/set_role', headers: login(1), payload: { role: 'company' } })
+    expect(right.json().data.role).toBe('company')
+  })
+
+  it('keeps passwords only as salted hashes', () => {
+    const hash = db.accounts[0].passwordHash
+    expect(hash).not.toContain(DEMO_PASSWORD)
+    expect(passwordMatches(DEMO_PASSWORD, hash)).toBe(true)
+    expect(passwordMatches('wrong', hash)).toBe(false)
+  })
+
+  it('answers unknown requests with a 404 envelope', async () => {
+    const reply = await app.inject({ method: 'GET', url: '/app-api-v1/nothing/here' })
+    expect(reply.statusCode).toBe(404)
+    expect(reply.json()).toEqual({ code: 404, message: '接口不存在', data: null })
+  })
+})

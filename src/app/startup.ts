@@ -1,0 +1,34 @@
+import { api } from '@/api/request'
+import { storage } from '@/platform/storage'
+import { STORED_CONFIG_KEY } from './config'
+import { useAppStore } from './store'
+
+/**
+ * Fetches the site settings for the store and keeps them on the device, where the next start lays them over
+ * the defaults. This run's configuration stays as it was built.
+ */
+export async function refreshSiteSettings() {
+  try {
+    const settings = await api.get('site/config')
+    useAppStore().setWebconfig(settings)
+    storage.set(STORED_CONFIG_KEY, settings)
+  } catch {
+    // the stored record from an earlier run (or the defaults) stands; screens that need the settings ask again
+  }
+}
+
+/** A session kept from an earlier run is checked with the server; an ended one (401) signs out. */
+export async function checkStoredSession() {
+  const store = useAppStore()
+  if (!store.state.hasLogin) return
+  try {
+    store.updateMember(await api.get('member/info'))
+  } catch {
+    // 401 has signed out already; without network the kept session stands until the server says otherwise
+  }
+}
+
+export function afterStart() {
+  void refreshSiteSettings()
+  void checkStoredSession()
+}

@@ -1,0 +1,49 @@
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style/index'
+
+/** A picture the user picked: the file itself and an address that shows it. */
+export interface PickedImage {
+  file: File
+  path: string
+}
+
+const IMAGE_TYPES = /^image\/(png|jpe?g|gif|webp|bmp|heic|heif)$/i
+
+/** Keeps only pictures, at most `count` of them. */
+export function acceptImages(files: readonly File[], count: number): File[] {
+  return files.filter((file) => IMAGE_TYPES.test(file.type)).slice(0, Math.max(0, count))
+}
+
+/**
+ * Lets the user pick pictures from the album or the camera. Resolves with at most `count` pictures,
+ * or none when the user cancels.
+ */
+export function pickImages(count: number): Promise<PickedImage[]> {
+  if (count <= 0) return Promise.resolve([])
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = count > 1
+    input.style.display = 'none'
+    const done = (files: File[]) => {
+      input.remove()
+      resolve(acceptImages(files, count).map((file) => ({ file, path: URL.createObjectURL(file) })))
+    }
+    input.addEventListener('change', () => done(Array.from(input.files ?? [])), { once: true })
+    input.addEventListener('cancel', () => done([]), { once: true })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+/** Index of the current picture in the list; with a key, the list holds records and the key names their address. */
+export function previewStart(current: string, list: readonly unknown[], key?: string): { images: string[]; start: number } {
+  const images = list.map((item) => (key ? String((item as Record<string, unknown>)?.[key] ?? '') : String(item)))
+  return { images, start: Math.max(0, images.indexOf(current)) }
+}
+
+export function previewImages(current: string, list: readonly unknown[], key?: string) {
+  const { images, start } = previewStart(current, list, key)
+  if (images.length) showImagePreview({ images, startPosition: start, closeable: true })
+}
