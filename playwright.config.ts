@@ -11,7 +11,9 @@ function chromiumPath(): string {
   }
 }
 
-const port = Number(process.env.E2E_PORT ?? 4190)
+// Each run picks its own port (workers inherit it), so that runs side by side do not collide.
+process.env.E2E_PORT ??= String(4100 + (process.pid % 800))
+const port = Number(process.env.E2E_PORT)
 
 export default defineConfig({
   testDir: 'e2e',
