@@ -84,7 +84,7 @@ export const KRBase = {
   },
   /** Full-screen gallery at `current`; with `key`, `list` holds records whose `key` field is the address. */
   openPreviewImage(current: string, list: readonly unknown[], key?: string) {
-    previewImages(current, list, key)
+    void previewImages(current, list, key)
   },
   makePhoneCall(number: string) {
     dial(String(number ?? ''))

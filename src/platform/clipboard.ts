@@ -11,7 +11,7 @@ export async function copyText(text: string): Promise<boolean> {
     area.style.cssText = 'position:fixed;opacity:0;top:0;left:0'
     document.body.appendChild(area)
     area.select()
-    let copied = false
+    let copied: boolean
     try {
       copied = document.execCommand('copy')
     } catch {

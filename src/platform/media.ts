@@ -1,6 +1,3 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style/index'
-
 /** A picture the user picked: the file itself and an address that shows it. */
 export interface PickedImage {
   file: File
@@ -43,7 +40,10 @@ export function previewStart(current: string, list: readonly unknown[], key?: st
   return { images, start: Math.max(0, images.indexOf(current)) }
 }
 
-export function previewImages(current: string, list: readonly unknown[], key?: string) {
+export async function previewImages(current: string, list: readonly unknown[], key?: string) {
   const { images, start } = previewStart(current, list, key)
-  if (images.length) showImagePreview({ images, startPosition: start, closeable: true })
+  if (!images.length) return
+  // the gallery is fetched when it is first needed
+  const { showImagePreview } = await import('./imagePreview')
+  showImagePreview({ images, startPosition: start, closeable: true })
 }

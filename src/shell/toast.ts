@@ -1,12 +1,11 @@
-import { showToast as vantToast, showSuccessToast } from 'vant'
-import 'vant/es/toast/style/index'
+const view = () => import('./toastView')
 
 /** A plain toast. */
 export function showToast(text: string) {
-  vantToast({ message: text, position: 'middle', duration: 2000, wordBreak: 'break-word' })
+  void view().then(({ showToast }) => showToast({ message: text, position: 'middle', duration: 2000, wordBreak: 'break-word' }))
 }
 
 /** A success toast (with a tick). */
 export function showSuccess(text: string) {
-  showSuccessToast({ message: text, duration: 1500 })
+  void view().then(({ showSuccessToast }) => showSuccessToast({ message: text, duration: 1500 }))
 }
