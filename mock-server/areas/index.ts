@@ -1,8 +1,10 @@
 import type { Area } from '../api'
 import type { Seeder } from '../db'
 import { memberArea, seedMembers } from './member'
+import { optionsArea, seedOptions } from './options'
 import { seedSite, siteArea } from './site'
+import { seedSites, sitesArea } from './sites'
 
 /** Every area of the stand-in, in the order their data is seeded (later areas may refer to earlier ones). */
-export const seeders: Seeder[] = [seedSite, seedMembers]
-export const areas: Area[] = [siteArea, memberArea]
+export const seeders: Seeder[] = [seedSite, seedSites, seedMembers, seedOptions]
+export const areas: Area[] = [siteArea, sitesArea, memberArea, optionsArea]
