@@ -118,6 +118,14 @@ test('border classes: a forced 2-unit line in #F7F9FC that style and colour clas
   }
 })
 
+test('fixed bars and the share button stay inside the 480px app column on a wide screen', async ({ page }) => {
+  await page.setViewportSize({ width: 800, height: 700 })
+  await mount(page, '<div id="bar" class="position-bottom">底栏</div><div id="share" class="position-share">分享</div>')
+  const [bar, share] = await Promise.all([box(page, '#bar'), box(page, '#share')])
+  expect([bar.left, bar.width]).toEqual([160, 480])
+  expect([share.right, share.width]).toEqual([800 - 160 - 15, 48])
+})
+
 test('Vant takes the palette even after its own sheets have loaded', async ({ page }) => {
   const vars = await page.evaluate(() => {
     const s = getComputedStyle(document.documentElement)
