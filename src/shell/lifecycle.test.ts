@@ -16,7 +16,9 @@ const TestPage = defineComponent({
     onShow(() => log.push(`show ${query.id ?? ''}`))
     onHide(() => log.push(`hide ${query.id ?? ''}`))
     onUnload(() => log.push(`unload ${query.id ?? ''}`))
-    onPullDownRefresh(() => log.push('refresh'))
+    onPullDownRefresh(() => {
+      log.push('refresh')
+    })
     if (query.title) setTitle(query.title)
     return () => h('button', { class: 'counter', onClick: () => count.value++ }, String(count.value))
   },
