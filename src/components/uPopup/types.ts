@@ -1,0 +1,1 @@
+export type PopupMode = 'bottom' | 'top' | 'center' | 'left' | 'right'

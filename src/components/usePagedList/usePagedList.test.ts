@@ -1,0 +1,104 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { showFailure } from '@/api/request'
+import { usePagedList, type PageReply } from './usePagedList'
+
+vi.mock('@/api/request', () => ({ showFailure: vi.fn() }))
+
+interface Pending {
+  page: number
+  resolve(reply: PageReply<number>): void
+  reject(error: unknown): void
+}
+
+/** A server whose replies the test hands out one by one, in any order. */
+function controlledServer() {
+  const calls: Pending[] = []
+  const fetchPage = vi.fn(
+    (page: number) => new Promise<PageReply<number>>((resolve, reject) => calls.push({ page, resolve, reject })),
+  )
+  return { calls, fetchPage }
+}
+
+/** Rows of page `page` out of `total`, `size` a page. */
+function rows(page: number, size: number, total: number): PageReply<number> {
+  const first = (page - 1) * size
+  return { items: Array.from({ length: Math.max(0, Math.min(size, total - first)) }, (_, i) => first + i), total }
+}
+
+describe('usePagedList', () => {
+  beforeEach(() => vi.mocked(showFailure).mockClear())
+
+  it('sends one request for two quick loadNext() calls', async () => {
+    const { calls, fetchPage } = controlledServer()
+    const list = usePagedList(fetchPage, { pagesize: 2 })
+    const first = list.loadNext()
+    const second = list.loadNext()
+    expect(fetchPage).toHaveBeenCalledTimes(1)
+    expect(list.state.value).toBe('loading')
+    calls[0].resolve(rows(1, 2, 5))
+    await Promise.all([first, second])
+    expect(list.items.value).toEqual([0, 1])
+    expect(list.state.value).toBe('more')
+    await Promise.all([list.loadNext(), list.loadNext(), Promise.resolve(calls[1].resolve(rows(2, 2, 5)))])
+    expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2])
+    expect(list.items.value).toEqual([0, 1, 2, 3])
+  })
+
+  it('drops a reply that arrives after a newer reload()', async () => {
+    const { calls, fetchPage } = controlledServer()
+    const list = usePagedList(fetchPage, { pagesize: 2 })
+    const stale = list.loadNext()
+    const fresh = list.reload()
+    calls[1].resolve({ items: [10, 11], total: 4 })
+    await fresh
+    calls[0].resolve({ items: [0, 1], total: 9 })
+    await stale
+    expect(list.items.value).toEqual([10, 11])
+    expect(list.total.value).toBe(4)
+    // a stale failure says nothing either
+    const next = list.loadNext()
+    list.reload()
+    calls[2].reject(new Error('gone'))
+    await next
+    expect(showFailure).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    { name: 'the total is reached', pages: [rows(1, 2, 4), rows(2, 2, 4)], shown: 4 },
+    { name: 'a page comes back short', pages: [rows(1, 2, 4), { items: [2], total: 99 }], shown: 3 },
+    { name: 'the first page is empty', pages: [{ items: [], total: 0 }], shown: 0 },
+    { name: 'the reply lacks its total', pages: [{ items: [0, 1] }, { items: [] }], shown: 2 },
+  ])('requests nothing after "noMore" when $name', async ({ pages, shown }) => {
+    const fetchPage = vi.fn(async (page: number) => pages[page - 1] as PageReply<number>)
+    const list = usePagedList(fetchPage, { pagesize: 2 })
+    for (let i = 0; i < pages.length + 2; i++) await list.loadNext()
+    expect(list.state.value).toBe('noMore')
+    expect(fetchPage).toHaveBeenCalledTimes(pages.length)
+    expect(list.items.value).toHaveLength(shown)
+    expect(list.isEmpty.value).toBe(shown === 0)
+  })
+
+  it('keeps the rows it has on a failure, says so once, and asks the same page again', async () => {
+    const { calls, fetchPage } = controlledServer()
+    const list = usePagedList(fetchPage, { pagesize: 2 })
+    const first = list.loadNext()
+    calls[0].resolve(rows(1, 2, 6))
+    await first
+    const failed = list.loadNext()
+    const error = new Error('服务器繁忙，请稍后再试')
+    calls[1].reject(error)
+    await failed
+    expect(list.items.value).toEqual([0, 1])
+    expect(list.state.value).toBe('more')
+    expect(showFailure).toHaveBeenCalledTimes(1)
+    expect(showFailure).toHaveBeenCalledWith(error)
+    void list.loadNext()
+    expect(calls[2].page).toBe(2)
+
+    // a failed reload keeps the old rows on screen too
+    const again = list.reload()
+    calls[3].reject(error)
+    await again
+    expect(list.items.value).toEqual([0, 1])
+  })
+})

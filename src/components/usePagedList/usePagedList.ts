@@ -1,0 +1,89 @@
+import { computed, readonly, ref, type Ref } from 'vue'
+import { showFailure } from '@/api/request'
+import type { MoreStatus } from '../xMore/types'
+
+export interface PageReply<T> {
+  items: T[]
+  total: number
+}
+
+export type FetchPage<T> = (page: number, pagesize: number) => Promise<PageReply<T>>
+
+export interface PagedListOptions {
+  /** Rows per page; a shorter page is the last. */
+  pagesize?: number
+}
+
+export const DEFAULT_PAGESIZE = 10
+
+/**
+ * One paged list: its rows and the footer state `xMore` shows. Pages are asked one at a time from 1;
+ * "noMore" after the last page, and nothing is asked after it until `reload()`.
+ */
+export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptions = {}) {
+  const pagesize = options.pagesize ?? DEFAULT_PAGESIZE
+  const items = ref([]) as Ref<T[]>
+  const state = ref<MoreStatus>('more')
+  const total = ref(0)
+  /** Pages of the current list that have arrived. */
+  const page = ref(0)
+
+  /** Bumped by `reload()`: a reply of an older round is dropped. */
+  let round = 0
+  let running: Promise<void> | null = null
+
+  function request(): Promise<void> {
+    const mine = ++round
+    const next = page.value + 1
+    state.value = 'loading'
+    const done = (async () => {
+      try {
+        const reply = await fetchPage(next, pagesize)
+        if (mine !== round) return
+        const rows = Array.isArray(reply?.items) ? reply.items : []
+        // the first page of a round replaces the rows kept on screen while it loaded
+        items.value = next === 1 ? rows : [...items.value, ...rows]
+        const count = Number(reply?.total)
+        total.value = Number.isFinite(count) ? count : items.value.length
+        page.value = next
+        const last = rows.length < pagesize || (Number.isFinite(count) && items.value.length >= count)
+        state.value = last ? 'noMore' : 'more'
+      } catch (error) {
+        if (mine !== round) return
+        // the rows already shown stay; the next loadNext() asks the same page again
+        state.value = 'more'
+        showFailure(error)
+      } finally {
+        if (mine === round) running = null
+      }
+    })()
+    running = done
+    return done
+  }
+
+  /** Asks the next page, unless one is on its way or the last has arrived. */
+  function loadNext(): Promise<void> {
+    if (running) return running
+    if (state.value === 'noMore') return Promise.resolve()
+    return request()
+  }
+
+  /** Starts the list again from page 1; the rows stay on screen until the new first page replaces them. */
+  function reload(): Promise<void> {
+    page.value = 0
+    return request()
+  }
+
+  return {
+    items,
+    state: readonly(state),
+    total: readonly(total),
+    page: readonly(page),
+    /** The last page is in and the list has no rows: the list shows its empty text. */
+    isEmpty: computed(() => state.value === 'noMore' && items.value.length === 0),
+    loadNext,
+    reload,
+  }
+}
+
+export type PagedList<T> = ReturnType<typeof usePagedList<T>>
