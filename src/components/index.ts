@@ -1,14 +1,4 @@
-import type { App } from 'vue'
-import xButton from './xButton/xButton.vue'
-import xTag from './xTag/xTag.vue'
-import xBadge from './xBadge/xBadge.vue'
-import uPopup from './uPopup/uPopup.vue'
-import uModal from './uModal/uModal.vue'
-import xActionSheet from './xActionSheet/xActionSheet.vue'
-import xMore from './xMore/xMore.vue'
-import xStatusBar from './xStatusBar/xStatusBar.vue'
-import xUnsavedModal from './useUnsavedGuard/xUnsavedModal.vue'
-
+import { defineAsyncComponent, type App, type Component } from 'vue'
 export type { ButtonSize, ButtonType } from './xButton/types'
 export type { TagSize, TagType } from './xTag/types'
 export type { BadgePosition, BadgeSize, BadgeType } from './xBadge/types'
@@ -18,26 +8,42 @@ export type { MoreStatus } from './xMore/types'
 export { usePagedList, type FetchPage, type PageReply, type PagedList, type PagedListOptions } from './usePagedList/usePagedList'
 export { useUnsavedGuard, type UnsavedGuard, type UnsavedGuardOptions } from './useUnsavedGuard/useUnsavedGuard'
 
-const components = { xButton, xTag, xBadge, uPopup, uModal, xActionSheet, xMore, xStatusBar, xUnsavedModal }
-
 /**
- * The shared components, registered under their own names so that every screen uses them without importing
- * each one. Add a component here when it is shared by several screens.
+ * The shared components, registered under their own names so that every screen can use them without
+ * importing each one. Each is fetched when a screen first draws it, so the entry stays small; a screen on the
+ * first road (the home tab) imports what it draws directly, which bundles it with the screen.
  */
+const components = {
+  xButton: () => import('./xButton/xButton.vue'),
+  xTag: () => import('./xTag/xTag.vue'),
+  xBadge: () => import('./xBadge/xBadge.vue'),
+  uPopup: () => import('./uPopup/uPopup.vue'),
+  uModal: () => import('./uModal/uModal.vue'),
+  xActionSheet: () => import('./xActionSheet/xActionSheet.vue'),
+  xMore: () => import('./xMore/xMore.vue'),
+  xStatusBar: () => import('./xStatusBar/xStatusBar.vue'),
+  xUnsavedModal: () => import('./useUnsavedGuard/xUnsavedModal.vue'),
+} satisfies Record<keyof Registered, () => Promise<{ default: Component }>>
+
 export function installComponents(app: App) {
-  for (const [name, component] of Object.entries(components)) app.component(name, component)
+  for (const [name, load] of Object.entries(components) as [string, () => Promise<{ default: Component }>][]) {
+    app.component(name, defineAsyncComponent(load))
+  }
+}
+
+interface Registered {
+  xButton: typeof import('./xButton/xButton.vue')['default']
+  xTag: typeof import('./xTag/xTag.vue')['default']
+  xBadge: typeof import('./xBadge/xBadge.vue')['default']
+  uPopup: typeof import('./uPopup/uPopup.vue')['default']
+  uModal: typeof import('./uModal/uModal.vue')['default']
+  xActionSheet: typeof import('./xActionSheet/xActionSheet.vue')['default']
+  xMore: typeof import('./xMore/xMore.vue')['default']
+  xStatusBar: typeof import('./xStatusBar/xStatusBar.vue')['default']
+  xUnsavedModal: typeof import('./useUnsavedGuard/xUnsavedModal.vue')['default']
 }
 
 declare module 'vue' {
-  interface GlobalComponents {
-    xButton: typeof xButton
-    xTag: typeof xTag
-    xBadge: typeof xBadge
-    uPopup: typeof uPopup
-    uModal: typeof uModal
-    xActionSheet: typeof xActionSheet
-    xMore: typeof xMore
-    xStatusBar: typeof xStatusBar
-    xUnsavedModal: typeof xUnsavedModal
-  }
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface GlobalComponents extends Registered {}
 }
