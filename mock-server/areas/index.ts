@@ -1,10 +1,11 @@
 import type { Area } from '../api'
 import type { Seeder } from '../db'
+import { authArea, seedAuth } from './auth'
 import { memberArea, seedMembers } from './member'
 import { optionsArea, seedOptions } from './options'
 import { seedSite, siteArea } from './site'
 import { seedSites, sitesArea } from './sites'
 
 /** Every area of the stand-in, in the order their data is seeded (later areas may refer to earlier ones). */
-export const seeders: Seeder[] = [seedSite, seedSites, seedMembers, seedOptions]
-export const areas: Area[] = [siteArea, sitesArea, memberArea, optionsArea]
+export const seeders: Seeder[] = [seedSite, seedSites, seedMembers, seedOptions, seedAuth]
+export const areas: Area[] = [siteArea, sitesArea, memberArea, optionsArea, authArea]
