@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import './app/styles/index.css'
+import './app/dayjs'
 import ShellRoot from './shell/ShellRoot.vue'
 import { shell } from './shell'
 import { config } from './app/settings'

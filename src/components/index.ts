@@ -23,6 +23,14 @@ const components = {
   xMore: () => import('./xMore/xMore.vue'),
   xStatusBar: () => import('./xStatusBar/xStatusBar.vue'),
   xUnsavedModal: () => import('./useUnsavedGuard/xUnsavedModal.vue'),
+  xPickerView: () => import('./xPickerView/xPickerView.vue'),
+  xAreaPickerView: () => import('./xAreaPickerView/xAreaPickerView.vue'),
+  xDatePickerView: () => import('./xDatePickerView/xDatePickerView.vue'),
+  xSalaryPickerView: () => import('./xSalaryPickerView/xSalaryPickerView.vue'),
+  xShareMore: () => import('./xShareMore/xShareMore.vue'),
+  xAds: () => import('./xAds/xAds.vue'),
+  fixedNavigationBar: () => import('./fixedNavigationBar/fixedNavigationBar.vue'),
+  kefuNav: () => import('./kefuNav/kefuNav.vue'),
 } satisfies Record<keyof Registered, () => Promise<{ default: Component }>>
 
 export function installComponents(app: App) {
@@ -41,6 +49,14 @@ interface Registered {
   xMore: typeof import('./xMore/xMore.vue')['default']
   xStatusBar: typeof import('./xStatusBar/xStatusBar.vue')['default']
   xUnsavedModal: typeof import('./useUnsavedGuard/xUnsavedModal.vue')['default']
+  xPickerView: typeof import('./xPickerView/xPickerView.vue')['default']
+  xAreaPickerView: typeof import('./xAreaPickerView/xAreaPickerView.vue')['default']
+  xDatePickerView: typeof import('./xDatePickerView/xDatePickerView.vue')['default']
+  xSalaryPickerView: typeof import('./xSalaryPickerView/xSalaryPickerView.vue')['default']
+  xShareMore: typeof import('./xShareMore/xShareMore.vue')['default']
+  xAds: typeof import('./xAds/xAds.vue')['default']
+  fixedNavigationBar: typeof import('./fixedNavigationBar/fixedNavigationBar.vue')['default']
+  kefuNav: typeof import('./kefuNav/kefuNav.vue')['default']
 }
 
 declare module 'vue' {
