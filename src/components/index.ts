@@ -6,6 +6,7 @@ export type { PopupMode } from './uPopup/types'
 export type { ActionSheetExpose, ActionSheetOption, ActionSheetSelected } from './xActionSheet/types'
 export type { MoreStatus } from './xMore/types'
 export { usePagedList, type FetchPage, type PageReply, type PagedList, type PagedListOptions } from './usePagedList/usePagedList'
+export { useCountdown } from './useCountdown'
 export { useUnsavedGuard, type UnsavedGuard, type UnsavedGuardOptions } from './useUnsavedGuard/useUnsavedGuard'
 
 /**
@@ -31,6 +32,7 @@ const components = {
   xAds: () => import('./xAds/xAds.vue'),
   fixedNavigationBar: () => import('./fixedNavigationBar/fixedNavigationBar.vue'),
   kefuNav: () => import('./kefuNav/kefuNav.vue'),
+  xHasLogin: () => import('./xHasLogin/xHasLogin.vue'),
 } satisfies Record<keyof Registered, () => Promise<{ default: Component }>>
 
 export function installComponents(app: App) {
@@ -57,6 +59,7 @@ interface Registered {
   xAds: typeof import('./xAds/xAds.vue')['default']
   fixedNavigationBar: typeof import('./fixedNavigationBar/fixedNavigationBar.vue')['default']
   kefuNav: typeof import('./kefuNav/kefuNav.vue')['default']
+  xHasLogin: typeof import('./xHasLogin/xHasLogin.vue')['default']
 }
 
 declare module 'vue' {
