@@ -1,0 +1,94 @@
+import type { Endpoint, PageParams, Paged } from './index'
+import type { OptionEntry } from './options'
+import type { JobRecord } from '../../records/job'
+import type { CompanyCardRow } from '../../records/company'
+import type { JobCategory } from '../../records/jobCategory'
+import type { SalaryOption } from '../../records/salary'
+
+/** "最新" newest refresh first, "推荐" recommended first, "急聘" urgent first; none: pinned jobs first. */
+export type JobListSort = 'update_time' | 'recommend' | 'urgent'
+
+/** A choice of the filter panels: `value` and `title`. */
+export interface ScreenOption {
+  value: string | number
+  title: string
+}
+
+export interface IndustryEntry {
+  id: number | ''
+  title: string
+}
+
+export interface CityEntry {
+  id: number
+  title: string
+}
+
+/** A heading over its cities (the city panel groups cities by province). */
+export interface CityGroup {
+  title: string
+  data: CityEntry[]
+}
+
+/** Every option list of the filter panels, in one reply. */
+export interface FilterOptions {
+  welfare: ScreenOption[]
+  industry: IndustryEntry[]
+  /** In thousands; an option whose `salary_min` is 0 stands for negotiable pay. */
+  salary: SalaryOption[]
+  educational_background: OptionEntry[]
+  exp_level: OptionEntry[]
+  finance: OptionEntry[]
+  size_type: OptionEntry[]
+  age: ScreenOption[]
+  political_affiliation: OptionEntry[]
+  orders_type: ScreenOption[]
+  orders_status: ScreenOption[]
+  city: CityGroup[]
+}
+
+/**
+ * The job list's filters; every one is optional and an empty text counts as not given. Codes are those of the
+ * option lists; `salary_min` and `salary_max` are in thousands, as the salary options give them.
+ */
+export interface JobListFilters {
+  keyword?: string
+  sort?: JobListSort | ''
+  /** Category ids, one per level of the tree. */
+  category1?: number | ''
+  category2?: number | ''
+  category3?: number | ''
+  /** Area codes: a city, or a district of it. */
+  city?: number | ''
+  district?: number | ''
+  /** 0 lists negotiable jobs; with `salary_min` alone the range is that of the matching salary option. */
+  salary_min?: number | ''
+  salary_max?: number | ''
+  education_level?: number | ''
+  exp_level?: number | ''
+  welfare?: number | ''
+  /** `NatureOfWork`. */
+  jobs_type?: number | ''
+  industry?: number | ''
+  finance?: number | ''
+  size_type?: number | ''
+  company_id?: number | ''
+}
+
+export interface CompanyListFilters {
+  keyword?: string
+  city?: number | ''
+  district?: number | ''
+  industry?: number | ''
+  welfare?: number | ''
+  /** 1: the site's featured employers ("名企招聘"). */
+  famous?: 0 | 1
+}
+
+export interface JobsEndpoints {
+  'jobs/list': Endpoint<JobListFilters & PageParams, Paged<JobRecord>, 'GET'>
+  /** The three-level category tree. */
+  'jobs/categories': Endpoint<Record<string, never>, JobCategory[], 'GET'>
+  'jobs/filter_options': Endpoint<Record<string, never>, FilterOptions, 'GET'>
+  'company/list': Endpoint<CompanyListFilters & PageParams, Paged<CompanyCardRow>, 'GET'>
+}
