@@ -73,6 +73,8 @@ export interface JobListFilters {
   finance?: number | ''
   size_type?: number | ''
   company_id?: number | ''
+  /** The city site chosen on the home tab: a substation lists the jobs of its city, the main site all. */
+  site_id?: number | ''
 }
 
 export interface CompanyListFilters {
