@@ -47,6 +47,9 @@ export interface FilterOptions {
   city: CityGroup[]
 }
 
+/** A code as the filter panels hand it on (their values may be numbers or numeric text); "" for none. */
+export type FilterCode = number | string
+
 /**
  * The job list's filters; every one is optional and an empty text counts as not given. Codes are those of the
  * option lists; `salary_min` and `salary_max` are in thousands, as the salary options give them.
@@ -55,34 +58,34 @@ export interface JobListFilters {
   keyword?: string
   sort?: JobListSort | ''
   /** Category ids, one per level of the tree. */
-  category1?: number | ''
-  category2?: number | ''
-  category3?: number | ''
+  category1?: FilterCode
+  category2?: FilterCode
+  category3?: FilterCode
   /** Area codes: a city, or a district of it. */
-  city?: number | ''
-  district?: number | ''
+  city?: FilterCode
+  district?: FilterCode
   /** 0 lists negotiable jobs; with `salary_min` alone the range is that of the matching salary option. */
-  salary_min?: number | ''
-  salary_max?: number | ''
-  education_level?: number | ''
-  exp_level?: number | ''
-  welfare?: number | ''
+  salary_min?: FilterCode
+  salary_max?: FilterCode
+  education_level?: FilterCode
+  exp_level?: FilterCode
+  welfare?: FilterCode
   /** `NatureOfWork`. */
-  jobs_type?: number | ''
-  industry?: number | ''
-  finance?: number | ''
-  size_type?: number | ''
-  company_id?: number | ''
+  jobs_type?: FilterCode
+  industry?: FilterCode
+  finance?: FilterCode
+  size_type?: FilterCode
+  company_id?: FilterCode
   /** The city site chosen on the home tab: a substation lists the jobs of its city, the main site all. */
-  site_id?: number | ''
+  site_id?: FilterCode
 }
 
 export interface CompanyListFilters {
   keyword?: string
-  city?: number | ''
-  district?: number | ''
-  industry?: number | ''
-  welfare?: number | ''
+  city?: FilterCode
+  district?: FilterCode
+  industry?: FilterCode
+  welfare?: FilterCode
   /** 1: the site's featured employers ("名企招聘"). */
   famous?: 0 | 1
 }
