@@ -31,13 +31,15 @@ export interface PageParams {
 
 import type { AuthEndpoints } from './auth'
 import type { JobsEndpoints } from './jobs'
+import type { ArticleEndpoints } from './articles'
 import type { MemberEndpoints } from './member'
 import type { OptionsEndpoints } from './options'
+import type { QrLoginEndpoints } from './qrlogin'
 import type { SiteEndpoints } from './site'
 import type { SitesEndpoints } from './sites'
 
 /** Every request of the server's interface, by path. An area adds its endpoints' interface here. */
-export interface Endpoints extends AuthEndpoints, MemberEndpoints, SiteEndpoints, SitesEndpoints, OptionsEndpoints, JobsEndpoints {}
+export interface Endpoints extends AuthEndpoints, MemberEndpoints, SiteEndpoints, SitesEndpoints, OptionsEndpoints, JobsEndpoints, ArticleEndpoints, QrLoginEndpoints {}
 
 export type EndpointPath = keyof Endpoints
 export type GetPath = { [K in EndpointPath]: Endpoints[K] extends Endpoint<unknown, unknown, 'GET'> ? K : never }[EndpointPath]

@@ -1,0 +1,13 @@
+import type { AgreementRecord, AgreementType, ArticleRecord } from './contract/articles'
+import { api } from './request'
+
+export type { AgreementRecord, AgreementType, ArticleRecord } from './contract/articles'
+export { AGREEMENT_TYPES } from './contract/articles'
+
+export function getArticle(id: number): Promise<ArticleRecord> {
+  return api.get('article/detail', { id })
+}
+
+export function getAgreement(type: AgreementType): Promise<AgreementRecord> {
+  return api.get('article/agreement', { type })
+}
