@@ -1,0 +1,20 @@
+import type { CompanyFixture } from '../fixtures/companies'
+import type { RequestContext } from '../api'
+import { UPLOADS_PREFIX } from '../server'
+
+/**
+ * The employers' pictures lie in the upload folder (mock-server/public/): `logos/<id>.svg` and one
+ * `albums/<id>-<n>.svg` per album caption. Addresses are absolute, on the host the request came to, as the
+ * site's own picture addresses are.
+ */
+export function uploadsOrigin(request: RequestContext['request']): string {
+  return `${request.protocol}://${request.headers.host ?? 'localhost'}${UPLOADS_PREFIX}`
+}
+
+export function logoUrl(uploads: string, companyId: number): string {
+  return `${uploads}logos/${companyId}.svg`
+}
+
+export function albumUrls(uploads: string, company: Pick<CompanyFixture, 'id' | 'album'>): { url: string }[] {
+  return company.album.map((_, index) => ({ url: `${uploads}albums/${company.id}-${index + 1}.svg` }))
+}
