@@ -1,4 +1,5 @@
 import Fastify from 'fastify'
+import fastifyStatic from '@fastify/static'
 import { fileURLToPath } from 'node:url'
 import { API_PREFIX, mountApi, type Mode } from './api'
 import { areas, seeders } from './areas'
@@ -9,6 +10,8 @@ import { serveWebApp } from './static'
 
 export const SITE_NAME = '远帆招聘网'
 export const WEB_PREFIX = '/static/default1/mobile/'
+/** Where the stand-in serves the pictures of its data, from mock-server/public/. */
+export const UPLOADS_PREFIX = '/uploads/'
 
 export interface ServerOptions {
   mode: Mode
@@ -50,6 +53,13 @@ export function buildServer({ mode, webRoot, clock, logger = false }: ServerOpti
       return { ok: true }
     })
   }
+
+  // pictures the site's data refers to (logos, ads, grid icons): the site's upload folder
+  void app.register(fastifyStatic, {
+    root: fileURLToPath(new URL('./public/', import.meta.url)),
+    prefix: UPLOADS_PREFIX,
+    maxAge: '1h',
+  })
 
   serveWebApp(app, {
     root: webRoot ?? fileURLToPath(new URL('../dist/web/', import.meta.url)),

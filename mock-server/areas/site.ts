@@ -8,17 +8,25 @@ declare module '../db' {
   }
 }
 
-export const HOME_BLOCKS = ['banner', 'grid', 'statistics', 'notice', 'ads', 'jobs_cate', 'famous_company', 'jobs'] as const
-
 export const seedSite: Seeder = (db) => {
   db.siteSettings = {
     webtel: '0571-88886666',
     alipayStatus: 1,
     wxpayStatus: 1,
     h5_map_key: 'stand-in-map-key',
-    navigationShow: [...HOME_BLOCKS],
+    navigationShow: {
+      searchShow: true,
+      slideBanner: true,
+      navigation: true,
+      siteCount: true,
+      announcement: true,
+      jobResume: true,
+      banner: true,
+      jobCategory: true,
+      famousEnterprises: true,
+    },
     sub_website_enable: 1,
-    bannerGridShow: 1,
+    bannerGridShow: '1',
     site_name: '远帆招聘网',
   }
 }

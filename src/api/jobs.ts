@@ -2,6 +2,7 @@ import type { PageParams } from './contract'
 import type { CompanyListFilters, FilterOptions, JobListFilters } from './contract/jobs'
 import type { JobCategory } from '@/records/jobCategory'
 import { api } from './request'
+import { once } from './once'
 
 export type { CityEntry, CityGroup, CompanyListFilters, FilterOptions, IndustryEntry, JobListFilters, JobListSort, ScreenOption } from './contract/jobs'
 
@@ -15,19 +16,12 @@ export function listCompanies(filters: CompanyListFilters & PageParams) {
   return api.get('company/list', filters)
 }
 
-// The tree and the option lists change with the site's settings only: one request per run, shared by every
-// caller; a failed request is forgotten so that the next caller asks again.
-function shared<T>(load: () => Promise<T>): () => Promise<T> {
-  let pending: Promise<T> | undefined
-  return () =>
-    (pending ??= load().catch((error: unknown) => {
-      pending = undefined
-      throw error
-    }))
-}
+// The tree and the option lists change with the site's settings only: one request per run.
+const categories = once(() => api.get('jobs/categories'))
+const filterOptions = once(() => api.get('jobs/filter_options'))
 
 /** The three-level job category tree. */
-export const loadJobCategories: () => Promise<JobCategory[]> = shared(() => api.get('jobs/categories'))
+export const loadJobCategories = (): Promise<JobCategory[]> => categories.get()
 
 /** Every option list of the filter panels. */
-export const loadFilterOptions: () => Promise<FilterOptions> = shared(() => api.get('jobs/filter_options'))
+export const loadFilterOptions = (): Promise<FilterOptions> => filterOptions.get()

@@ -1,4 +1,4 @@
-import { defineAsyncComponent, type App, type Component } from 'vue'
+/** The shared components' types and composables, for screens' scripts; src/components/register.ts registers the components. */
 export type { ButtonSize, ButtonType } from './xButton/types'
 export type { TagSize, TagType } from './xTag/types'
 export type { BadgePosition, BadgeSize, BadgeType } from './xBadge/types'
@@ -9,60 +9,3 @@ export { usePagedList, type FetchPage, type PageReply, type PagedList, type Page
 export { useCountdown } from './useCountdown'
 export { useUnsavedGuard, type UnsavedGuard, type UnsavedGuardOptions } from './useUnsavedGuard/useUnsavedGuard'
 
-/**
- * The shared components, registered under their own names so that every screen can use them without
- * importing each one. Each is fetched when a screen first draws it, so the entry stays small; a screen on the
- * first road (the home tab) imports what it draws directly, which bundles it with the screen.
- */
-const components = {
-  xButton: () => import('./xButton/xButton.vue'),
-  xTag: () => import('./xTag/xTag.vue'),
-  xBadge: () => import('./xBadge/xBadge.vue'),
-  uPopup: () => import('./uPopup/uPopup.vue'),
-  uModal: () => import('./uModal/uModal.vue'),
-  xActionSheet: () => import('./xActionSheet/xActionSheet.vue'),
-  xMore: () => import('./xMore/xMore.vue'),
-  xStatusBar: () => import('./xStatusBar/xStatusBar.vue'),
-  xUnsavedModal: () => import('./useUnsavedGuard/xUnsavedModal.vue'),
-  xPickerView: () => import('./xPickerView/xPickerView.vue'),
-  xAreaPickerView: () => import('./xAreaPickerView/xAreaPickerView.vue'),
-  xDatePickerView: () => import('./xDatePickerView/xDatePickerView.vue'),
-  xSalaryPickerView: () => import('./xSalaryPickerView/xSalaryPickerView.vue'),
-  xShareMore: () => import('./xShareMore/xShareMore.vue'),
-  xAds: () => import('./xAds/xAds.vue'),
-  fixedNavigationBar: () => import('./fixedNavigationBar/fixedNavigationBar.vue'),
-  kefuNav: () => import('./kefuNav/kefuNav.vue'),
-  xHasLogin: () => import('./xHasLogin/xHasLogin.vue'),
-} satisfies Record<keyof Registered, () => Promise<{ default: Component }>>
-
-export function installComponents(app: App) {
-  for (const [name, load] of Object.entries(components) as [string, () => Promise<{ default: Component }>][]) {
-    app.component(name, defineAsyncComponent(load))
-  }
-}
-
-interface Registered {
-  xButton: typeof import('./xButton/xButton.vue')['default']
-  xTag: typeof import('./xTag/xTag.vue')['default']
-  xBadge: typeof import('./xBadge/xBadge.vue')['default']
-  uPopup: typeof import('./uPopup/uPopup.vue')['default']
-  uModal: typeof import('./uModal/uModal.vue')['default']
-  xActionSheet: typeof import('./xActionSheet/xActionSheet.vue')['default']
-  xMore: typeof import('./xMore/xMore.vue')['default']
-  xStatusBar: typeof import('./xStatusBar/xStatusBar.vue')['default']
-  xUnsavedModal: typeof import('./useUnsavedGuard/xUnsavedModal.vue')['default']
-  xPickerView: typeof import('./xPickerView/xPickerView.vue')['default']
-  xAreaPickerView: typeof import('./xAreaPickerView/xAreaPickerView.vue')['default']
-  xDatePickerView: typeof import('./xDatePickerView/xDatePickerView.vue')['default']
-  xSalaryPickerView: typeof import('./xSalaryPickerView/xSalaryPickerView.vue')['default']
-  xShareMore: typeof import('./xShareMore/xShareMore.vue')['default']
-  xAds: typeof import('./xAds/xAds.vue')['default']
-  fixedNavigationBar: typeof import('./fixedNavigationBar/fixedNavigationBar.vue')['default']
-  kefuNav: typeof import('./kefuNav/kefuNav.vue')['default']
-  xHasLogin: typeof import('./xHasLogin/xHasLogin.vue')['default']
-}
-
-declare module 'vue' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface GlobalComponents extends Registered {}
-}
