@@ -23,7 +23,7 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: process.env.PW_JSON ? [['list'], ['json', { outputFile: process.env.PW_JSON }]] : 'list',
-  outputDir: 'test-results',
+  outputDir: `test-results/${port}`,
   use: {
     browserName: 'chromium',
     viewport: { width: 375, height: 812 },

@@ -30,11 +30,12 @@ export function serveWebApp(app: FastifyInstance, { root, prefix, appName }: Sta
   const base = normalize(root + sep)
   const replaced = new Map<string, string>()
 
-  async function send(file: string, request: FastifyRequest) {
+  async function send(file: string, request: FastifyRequest, modified: number) {
     const type = extname(file)
     if (!TEXT.has(type)) return { type, body: await readFile(file) }
     const apiUrl = `${request.protocol}://${request.headers.host ?? 'localhost'}/app-api-v1/`
-    const cacheKey = `${apiUrl} ${file}`
+    // a rebuild while the stand-in runs gives new files under old names (index.html)
+    const cacheKey = `${apiUrl} ${file} ${modified}`
     let body = replaced.get(cacheKey)
     if (body === undefined) {
       body = (await readFile(file, 'utf8')).replaceAll('{$Platform-url}', apiUrl).replaceAll('{$appName}', appName)
@@ -51,7 +52,7 @@ export function serveWebApp(app: FastifyInstance, { root, prefix, appName }: Sta
     const isFile = await stat(file).then((s) => s.isFile(), () => false)
     const target = isFile ? file : join(base, 'index.html')
     try {
-      const { type, body } = await send(target, request)
+      const { type, body } = await send(target, request, (await stat(target)).mtimeMs)
       const cache = target.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache'
       return reply.header('content-type', TYPES[type] ?? 'application/octet-stream').header('cache-control', cache).send(body)
     } catch {

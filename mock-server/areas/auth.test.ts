@@ -130,7 +130,7 @@ describe('stand-in: outside sign-in', () => {
   })
 
   it('binds on sign-in through the ticket only, once; an outside id or a spent ticket is refused', async () => {
-    const { ticket } = (await outsideTicket()).data as { ticket: string }
+    const { ticket } = (await outsideTicket()).data as unknown as { ticket: string }
     for (const wx_id of [UNBOUND_WECHAT.openid, '2']) {
       expect(await post('auth/password_login', { mobile: DEMO_SEEKER_MOBILE, password: DEMO_PASSWORD, wx_id })).toMatchObject({ code: 400, message: '微信授权已失效，请返回重新授权' })
     }
@@ -142,7 +142,7 @@ describe('stand-in: outside sign-in', () => {
   })
 
   it('refuses to bind a second WeChat account to an account, leaving both as they were', async () => {
-    const { ticket } = (await outsideTicket()).data as { ticket: string }
+    const { ticket } = (await outsideTicket()).data as unknown as { ticket: string }
     const refused = await post('auth/password_login', { mobile: '13800138002', password: DEMO_PASSWORD, wx_id: ticket })
     expect(refused).toMatchObject({ code: 400, message: '该账号已绑定其他微信账号' })
     expect(db.outsideAccounts.find((o) => o.openid === UNBOUND_WECHAT.openid)?.uid).toBeUndefined()
@@ -151,7 +151,7 @@ describe('stand-in: outside sign-in', () => {
 
   it('makes an account for a new number when an SMS sign-in binds an outside account', async () => {
     const mobile = '13912345678'
-    const { ticket } = (await outsideTicket()).data as { ticket: string }
+    const { ticket } = (await outsideTicket()).data as unknown as { ticket: string }
     const { captcha } = await sendSms(mobile, 'bind')
     expect(await post('auth/sms_login', { mobile, vcode: FIXED_SMS_CODE, ...captcha })).toMatchObject({ message: '该手机号尚未注册，请先注册' })
     const created = await post('auth/sms_login', { mobile, vcode: FIXED_SMS_CODE, ...captcha, wx_id: ticket })

@@ -229,7 +229,7 @@ export const authArea: Area = (router) => {
     }
     record.sentTo = mobile
     db.smsCodes.set(mobile, { code: FIXED_SMS_CODE, sentAt: now, expires: now + SMS_LIFE, tries: 0 })
-    return { sent: true }
+    return { sent: true as const }
   })
 
   router.post('auth/password_login', (input, context) => {
@@ -284,10 +284,10 @@ export const authArea: Area = (router) => {
     const outside = granted && granted.expires > clock.now() ? db.outsideAccounts.find((o) => o.id === granted.outsideId) : undefined
     if (!outside || outside.provider !== provider) throw refuse(`${PROVIDER_NAME[provider]}授权已失效，请重新授权`)
     const account = outside.uid === undefined ? undefined : db.accounts.find((a) => a.uid === outside.uid)
-    if (account) return { bound: true, session: sessionOf(db, account) }
+    if (account) return { bound: true as const, session: sessionOf(db, account) }
     const ticket = token()
     db.bindTickets.set(ticket, { outsideId: outside.id, expires: clock.now() + TICKET_LIFE })
-    return { bound: false, ticket, nickname: outside.nickname, headimg: outside.headimg }
+    return { bound: false as const, ticket, nickname: outside.nickname, headimg: outside.headimg }
   })
 
   // the outside service's consent step, played here because the web build cannot reach the real one

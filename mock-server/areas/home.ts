@@ -5,6 +5,7 @@ import type { Seeder } from '../db'
 import { companyCard } from './jobs'
 import { uploadsOrigin } from './jobsMedia'
 import { optionalAccount } from './member'
+import { findSite } from './sites'
 
 export interface HomeTables {
   ads: { banner: AdRecord[]; home_a1: AdRecord[] }
@@ -77,12 +78,14 @@ export const seedHome: Seeder = (db) => {
 const FAMOUS_ON_HOME = 6
 
 /** What the home shows; companies, jobs and notices come from their own areas' tables. */
-export function homeData(context: Pick<RequestContext, 'db' | 'request'>, uid: number | undefined): HomeData {
+export function homeData(context: Pick<RequestContext, 'db' | 'request'>, uid: number | undefined, siteId?: number): HomeData {
   const { db } = context
   const settings = db.siteSettings
   const uploads = uploadsOrigin(context.request)
   const chosen = uid === undefined ? undefined : db.home.accountCategories.get(uid)
+  const site = findSite(db, siteId) ?? findSite(db, db.defaultSiteId)!
   return {
+    site: { id: site.id, title: site.title },
     navigationShow: settings.navigationShow,
     bannerGridShow: settings.bannerGridShow,
     sub_website_enable: settings.sub_website_enable,
@@ -114,7 +117,7 @@ export function homeData(context: Pick<RequestContext, 'db' | 'request'>, uid: n
 
 export const homeArea: Area = (router) => {
   router.get('home/index', (input, context) => {
-    input.optionalInt('site_id', { min: 1 })
-    return homeData(context, optionalAccount(context)?.uid)
+    const siteId = input.optionalInt('site_id', { min: 1 })
+    return homeData(context, optionalAccount(context)?.uid, siteId)
   })
 }

@@ -40,6 +40,8 @@ export interface HomeJobsCategory {
 }
 
 export interface HomeData {
+  /** The city site the data is for: the one asked for, else the main site. */
+  site: { id: number; title: string }
   navigationShow: NavigationShow
   /** "0" selects the five-column grid; anything else the carousel. */
   bannerGridShow: string | number
