@@ -1,0 +1,112 @@
+import { expect, test, type Page } from '@playwright/test'
+import { openSignedIn, RECRUITER, resetStandIn } from './support'
+
+test.beforeEach(async ({ request, page }) => {
+  await resetStandIn(request)
+  // the pop-up notice is seen once; these tests look at what lies under it
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('fresh')) localStorage.setItem('homeNoticeSeen', '1')
+  })
+})
+
+const home = (page: Page) => page.locator('[data-page="pages/common/home/home"]')
+const jobsRequest = (page: Page, test: (url: URL) => boolean = () => true) =>
+  page.waitForResponse((r) => r.url().includes('/app-api-v1/jobs/list') && test(new URL(r.url())))
+const cards = (page: Page) => home(page).locator('.home__job')
+
+test('the home shows the site blocks and the newest jobs', async ({ page }) => {
+  const first = jobsRequest(page)
+  await page.goto('/')
+  expect(new URL((await first).url()).searchParams.get('sort')).toBe('update_time')
+  const screen = home(page)
+  await expect(screen.locator('.home__city')).toHaveText('杭州')
+  await expect(screen.getByText('搜索职位/公司')).toBeVisible()
+  await expect(screen.locator('.home__grid-swipe')).toContainText('找工作找企业招聘会直播招聘职场资讯')
+  await expect(screen.locator('.home__counts')).toContainText(/企业\s*20/)
+  await expect(screen.locator('.home__ticker')).toContainText('招聘会')
+  await expect(screen.locator('.home__chips')).toContainText('后端开发')
+  await expect(screen.locator('.home__chip--custom')).toHaveText('+ 自定义')
+  await expect(screen.getByRole('heading', { name: '名企招聘' })).toBeVisible()
+  await expect(screen.getByRole('tab', { name: '最新' })).toHaveAttribute('aria-selected', 'true')
+  await expect(cards(page)).toHaveCount(10)
+})
+
+test('the pop-up notice shows once', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('fresh')) return
+    sessionStorage.setItem('fresh', '1')
+    localStorage.removeItem('homeNoticeSeen')
+  })
+  await page.goto('/')
+  const notice = page.locator('.notice-alert')
+  await expect(notice).toContainText('春节期间')
+  await notice.getByRole('button', { name: '关闭' }).tap()
+  await expect(notice).toBeHidden()
+  await page.reload()
+  await expect(home(page).locator('.home__job').first()).toBeVisible()
+  await expect(page.locator('.notice-alert')).toBeHidden()
+})
+
+test('急聘 marks itself and the list reloads with urgent jobs first', async ({ page }) => {
+  await page.goto('/')
+  await expect(cards(page)).toHaveCount(10)
+  const urgent = jobsRequest(page, (url) => url.searchParams.get('sort') === 'urgent')
+  await home(page).getByRole('tab', { name: '急聘' }).tap()
+  const reply = (await (await urgent).json()) as { data: { items: { urgent: number }[] } }
+  expect(reply.data.items[0].urgent).toBe(1)
+  await expect(home(page).getByRole('tab', { name: '急聘' })).toHaveAttribute('aria-selected', 'true')
+  await expect(home(page).getByRole('tab', { name: '最新' })).toHaveAttribute('aria-selected', 'false')
+})
+
+test('the filter pop-up narrows the list', async ({ page }) => {
+  const all = jobsRequest(page)
+  await page.goto('/')
+  const total = ((await (await all).json()) as { data: { total: number } }).data.total
+  await home(page).getByRole('button', { name: '筛选' }).tap()
+  const panel = page.locator('.x-screen:visible')
+  await panel.getByText('硕士', { exact: true }).tap()
+  const narrowed = jobsRequest(page, (url) => url.searchParams.has('education_level'))
+  await panel.getByText('确定', { exact: true }).tap()
+  const reply = (await (await narrowed).json()) as { data: { total: number } }
+  expect(reply.data.total).toBeGreaterThan(0)
+  expect(reply.data.total).toBeLessThan(total)
+  await expect(cards(page)).toHaveCount(Math.min(10, reply.data.total))
+  await expect(home(page).getByRole('button', { name: '筛选' })).toHaveClass(/text-primary/)
+})
+
+test('a job card opens the job detail of the role', async ({ page }) => {
+  await page.goto('/')
+  await cards(page).first().tap()
+  await expect(page).toHaveURL(/#\/pageA\/pages\/personal\/jobs\/jobs\?id=\d+$/)
+})
+
+test('for a recruiter a job card opens the recruiter copy, and the left picture opens job release', async ({ page }) => {
+  await openSignedIn(page, RECRUITER)
+  await cards(page).first().tap()
+  await expect(page).toHaveURL(/#\/pageA\/pages\/company\/jobs\/jobs\?id=\d+$/)
+  await page.goBack()
+  await home(page).getByRole('img', { name: '发布职位' }).tap()
+  await expect(page).toHaveURL(/#\/pageA\/pages\/company\/jobs\/release$/)
+})
+
+test('choosing a city changes the title bar and the jobs; a city without jobs shows 暂无数据', async ({ page }) => {
+  await page.goto('/')
+  await expect(cards(page)).toHaveCount(10)
+  await home(page).locator('.home__city').tap()
+  const city = page.locator('[data-page="pages/common/home/select-city"]')
+  const reloaded = jobsRequest(page, (url) => url.searchParams.has('site_id'))
+  await city.locator('.hot-grid').getByText('上海').tap()
+  await reloaded
+  await expect(home(page).locator('.home__city')).toHaveText('上海')
+  await expect(home(page).getByText('暂无数据')).toBeVisible()
+  await expect(cards(page)).toHaveCount(0)
+})
+
+test('scrolling to the end of the list loads the next page', async ({ page }) => {
+  await page.goto('/')
+  await expect(cards(page)).toHaveCount(10)
+  const next = jobsRequest(page, (url) => url.searchParams.get('page') === '2')
+  await home(page).locator('.you-scroll__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await next
+  await expect(cards(page)).toHaveCount(20)
+})
