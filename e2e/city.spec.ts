@@ -1,7 +1,10 @@
 import { expect, test } from '@playwright/test'
-import { APP, resetStandIn } from './support'
+import { APP, resetStandIn, skipHomeNotice } from './support'
 
-test.beforeEach(async ({ request }) => resetStandIn(request))
+test.beforeEach(async ({ request, page }) => {
+  await resetStandIn(request)
+  await skipHomeNotice(page)
+})
 
 test('the city list scrolls to a letter, searches, and a chosen city becomes the current site', async ({ page }) => {
   await page.goto(`${APP}#/`)

@@ -1,12 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openSignedIn, RECRUITER, resetStandIn } from './support'
+import { openSignedIn, RECRUITER, resetStandIn, skipHomeNotice } from './support'
 
 test.beforeEach(async ({ request, page }) => {
   await resetStandIn(request)
-  // the pop-up notice is seen once; these tests look at what lies under it
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('fresh')) localStorage.setItem('homeNoticeSeen', '1')
-  })
+  await skipHomeNotice(page)
 })
 
 const home = (page: Page) => page.locator('[data-page="pages/common/home/home"]')

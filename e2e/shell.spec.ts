@@ -1,9 +1,9 @@
 import { expect, test } from '@playwright/test'
+import { APP, resetStandIn, skipHomeNotice } from './support'
 
-const APP = '/static/default1/mobile/'
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__test__/reset')
+test.beforeEach(async ({ request, page }) => {
+  await resetStandIn(request)
+  await skipHomeNotice(page)
 })
 
 test('opens on the home tab; tapping 职位 switches tab and marks it', async ({ page }) => {

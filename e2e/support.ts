@@ -24,3 +24,10 @@ export async function openSignedIn(page: Page, mobile: string, hash = '') {
   )
   await page.goto(`${APP}#/${hash}`)
 }
+
+/** The home's pop-up notice shows once per notice; tests that look past it mark it seen. */
+export async function skipHomeNotice(page: Page) {
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('fresh')) localStorage.setItem('homeNoticeSeen', '1')
+  })
+}
