@@ -4,6 +4,8 @@ import { authArea, seedAuth } from './auth'
 import { homeArea, seedHome } from './home'
 import { articlesArea, seedArticles } from './articles'
 import { jobsArea, seedJobs } from './jobs'
+import { jobDetailArea, seedJobDetail } from './jobDetail'
+import { seedResumes } from './resumes'
 import { memberArea, seedMembers } from './member'
 import { optionsArea, seedOptions } from './options'
 import { qrLoginArea, seedQrLogins } from './qrlogin'
@@ -11,5 +13,5 @@ import { seedSite, siteArea } from './site'
 import { seedSites, sitesArea } from './sites'
 
 /** Every area of the stand-in, in the order their data is seeded (later areas may refer to earlier ones). */
-export const seeders: Seeder[] = [seedHome, seedSite, seedSites, seedMembers, seedOptions, seedAuth, seedArticles, seedQrLogins, seedJobs]
-export const areas: Area[] = [homeArea, siteArea, sitesArea, memberArea, optionsArea, authArea, articlesArea, qrLoginArea, jobsArea]
+export const seeders: Seeder[] = [seedHome, seedSite, seedSites, seedMembers, seedOptions, seedAuth, seedArticles, seedQrLogins, seedJobs, seedResumes, seedJobDetail]
+export const areas: Area[] = [homeArea, siteArea, sitesArea, memberArea, optionsArea, authArea, articlesArea, qrLoginArea, jobsArea, jobDetailArea]

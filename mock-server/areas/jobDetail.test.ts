@@ -1,0 +1,160 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { JOB_REFUSAL } from '../../src/api/contract/jobDetail'
+import { fixedClock } from '../db'
+import { buildServer, TEST_EPOCH } from '../server'
+import { DAILY_APPLICATIONS } from './jobDetail'
+import { blankUser, newSession, type Account } from './member'
+
+const clock = fixedClock(TEST_EPOCH)
+const { app, db, reset } = buildServer({ mode: 'test', clock })
+
+const SEEKER = 1
+const RECRUITER = 2
+
+async function call(method: 'GET' | 'POST', path: string, fields: Record<string, unknown>, uid?: number) {
+  const headers = uid === undefined ? {} : { authorization: `Bearer ${newSession(db, uid)}` }
+  const reply =
+    method === 'GET'
+      ? await app.inject({ method, url: `/app-api-v1/${path}?${new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))}`, headers })
+      : await app.inject({ method, url: `/app-api-v1/${path}`, payload: fields, headers })
+  return reply.json() as { code: number; message: string; data: Record<string, unknown> }
+}
+
+const get = (path: string, fields: Record<string, unknown>, uid?: number) => call('GET', path, fields, uid)
+const post = (path: string, fields: Record<string, unknown>, uid?: number) => call('POST', path, fields, uid)
+
+/** An account of the given role, with no résumé. */
+function addAccount(role: Account['role'], extra: Partial<Account> = {}): number {
+  const uid = db.nextUid++
+  db.accounts.push({ uid, mobile: `1390000${String(uid).padStart(4, '0')}`, passwordHash: '', role, user: blankUser(uid, '13900000000', '新用户'), ...extra })
+  return uid
+}
+
+beforeEach(() => reset())
+
+describe('stand-in: jobs/detail and jobs/similar', () => {
+  it('sends the job with its description and address, flags for the user, and never the phone number', async () => {
+    const visitor = await get('jobs/detail', { id: 1 })
+    expect(visitor.data).toMatchObject({ id: 1, title: 'Java开发工程师', company_id: 1, is_delivery: false, is_collection: false })
+    expect(visitor.data.jobs_desc).toEqual(expect.any(String))
+    expect(visitor.data.address).toBe('文三路478号华星时代广场A座12楼')
+    expect(JSON.stringify(visitor.data)).not.toContain('13800138002')
+
+    await post('jobs/collect', { id: 1 }, SEEKER)
+    await post('jobs/apply', { id: 1 }, SEEKER)
+    expect((await get('jobs/detail', { id: 1 }, SEEKER)).data).toMatchObject({ is_delivery: true, is_collection: true })
+    // the flags are the user's own
+    expect((await get('jobs/detail', { id: 1 }, RECRUITER)).data).toMatchObject({ is_delivery: false, is_collection: false })
+  })
+
+  it.each([
+    [{}, 422],
+    [{ id: 'abc' }, 422],
+    [{ id: 0 }, 422],
+    [{ id: 99999 }, 404],
+  ])('refuses %o with %i', async (fields, code) => {
+    expect((await get('jobs/detail', fields)).code).toBe(code)
+    expect((await get('jobs/similar', fields)).code).toBe(code)
+  })
+
+  it('suggests open jobs of the same kind, never the job itself', async () => {
+    const { data } = await get('jobs/similar', { id: 1 })
+    const jobs = data as unknown as { id: number; category1: number; category2: number }[]
+    expect(jobs.length).toBeGreaterThan(0)
+    expect(jobs.map((job) => job.id)).not.toContain(1)
+    for (const job of jobs) {
+      const row = db.jobs.find((r) => r.id === job.id)!
+      expect(row.status).toBe(1)
+      expect(row.category1).toBe(db.jobs.find((r) => r.id === 1)!.category1)
+    }
+  })
+})
+
+describe('stand-in: jobs/apply', () => {
+  it('stores the application for the recruiter as "status0" and counts it on the job', async () => {
+    const before = db.jobs.find((job) => job.id === 2)!.delivery_resume
+    const reply = await post('jobs/apply', { id: 2 }, SEEKER)
+    expect(reply).toMatchObject({ code: 200, data: { is_delivery: true, delivery_resume: before + 1 } })
+    expect(db.applications).toEqual([{ id: 1, uid: SEEKER, resume_id: 1, jobs_id: 2, company_id: 1, status: 'status0', addtime: TEST_EPOCH }])
+    expect((await post('jobs/apply', { id: 2 }, SEEKER)).code).toBe(JOB_REFUSAL.alreadyApplied)
+    expect(db.applications).toHaveLength(1)
+  })
+
+  it('asks once before a second application to the same company today; the confirmed request goes through', async () => {
+    expect((await post('jobs/apply', { id: 1 }, SEEKER)).code).toBe(200)
+    const asked = await post('jobs/apply', { id: 3 }, SEEKER)
+    expect(asked.code).toBe(JOB_REFUSAL.needsConfirm)
+    expect(asked.message).toContain('确定继续申请吗')
+    expect(db.applications).toHaveLength(1)
+    expect((await post('jobs/apply', { id: 3, confirm: 1 }, SEEKER)).code).toBe(200)
+    // another company needs no question; tomorrow the same company needs none either
+    expect((await post('jobs/apply', { id: 10 }, SEEKER)).code).toBe(200)
+    clock.advance(24 * 60 * 60_000)
+    expect((await post('jobs/apply', { id: 4 }, SEEKER)).code).toBe(200)
+  })
+
+  it('refuses by reason, each with its own code', async () => {
+    const newcomer = addAccount('personal')
+    const halfDone = addAccount('personal')
+    db.resumes.push({ id: 2, uid: halfDone, fullname: '王五', percent: 40 })
+    const cases: [string, number | undefined, number, number | RegExp][] = [
+      ['a visitor', undefined, 1, 401],
+      ['a recruiter', RECRUITER, 1, JOB_REFUSAL.notice],
+      ['a closed job', SEEKER, 9, JOB_REFUSAL.notice],
+      ['no résumé', newcomer, 1, JOB_REFUSAL.noResume],
+      ['an incomplete résumé', halfDone, 1, JOB_REFUSAL.resumeIncomplete],
+      ['an unknown job', SEEKER, 99999, 404],
+    ]
+    for (const [, uid, id, code] of cases) expect((await post('jobs/apply', { id }, uid)).code).toBe(code)
+    expect((await post('jobs/apply', { id: 1 }, halfDone)).message).toContain('40%')
+    expect((await post('jobs/apply', { id: 1, confirm: 2 }, SEEKER)).code).toBe(422)
+    expect(db.applications).toEqual([])
+  })
+
+  it('stops at the daily limit, which a new day lifts', async () => {
+    const open = db.jobs.filter((job) => job.status === 1)
+    for (const job of open.slice(0, DAILY_APPLICATIONS)) expect((await post('jobs/apply', { id: job.id, confirm: 1 }, SEEKER)).code).toBe(200)
+    const next = open[DAILY_APPLICATIONS]
+    expect((await post('jobs/apply', { id: next.id, confirm: 1 }, SEEKER)).code).toBe(JOB_REFUSAL.membership)
+    clock.advance(24 * 60 * 60_000)
+    expect((await post('jobs/apply', { id: next.id, confirm: 1 }, SEEKER)).code).toBe(200)
+  })
+})
+
+describe('stand-in: collecting, contacts and the chat check', () => {
+  it('collects and uncollects, any number of times, for the signed-in user only', async () => {
+    expect((await post('jobs/collect', { id: 5 })).code).toBe(401)
+    await post('jobs/collect', { id: 5 }, SEEKER)
+    await post('jobs/collect', { id: 5 }, SEEKER)
+    expect(db.jobCollections.filter((row) => row.jobs_id === 5)).toHaveLength(1)
+    expect((await post('jobs/cancel_collect', { id: 5 }, RECRUITER)).data).toEqual({ is_collection: false })
+    expect(db.jobCollections).toHaveLength(1)
+    await post('jobs/cancel_collect', { id: 5 }, SEEKER)
+    expect(db.jobCollections).toEqual([])
+    expect((await post('jobs/collect', { id: 99999 }, SEEKER)).code).toBe(404)
+  })
+
+  it('gives the phone number to job seekers and to the job\'s own recruiter only', async () => {
+    expect((await get('jobs/contacts', { id: 1 })).code).toBe(401)
+    expect((await get('jobs/contacts', { id: 1 }, SEEKER)).data).toEqual({ contacts: '周经理', contacts_mobile: '13800138002' })
+    expect((await get('jobs/contacts', { id: 1 }, RECRUITER)).code).toBe(200)
+    expect((await get('jobs/contacts', { id: 10 }, RECRUITER)).code).toBe(JOB_REFUSAL.notice)
+  })
+
+  it('names the job\'s recruiter to chat with, or says why not', async () => {
+    expect((await get('im/contacts_user', { jobs_id: 1 }, SEEKER)).data).toEqual({ uid: RECRUITER, jobs_id: 1 })
+    const newcomer = addAccount('personal')
+    const otherRecruiter = addAccount('company', { companyId: 2 })
+    const cases: [number | undefined, number, number][] = [
+      [undefined, 1, 401],
+      [newcomer, 1, JOB_REFUSAL.noResume],
+      [RECRUITER, 1, JOB_REFUSAL.notice], // the recruiter's own job
+      [SEEKER, 15, JOB_REFUSAL.notice], // a company without a recruiter account
+      [otherRecruiter, 1, JOB_REFUSAL.membership], // no membership
+    ]
+    for (const [uid, jobsId, code] of cases) expect((await get('im/contacts_user', { jobs_id: jobsId }, uid)).code).toBe(code)
+    expect((await get('im/contacts_user', { jobs_id: 10 }, RECRUITER)).data).toEqual({ uid: otherRecruiter, jobs_id: 10 })
+    expect((await get('im/contacts_user', {}, SEEKER)).code).toBe(422)
+  })
+})
