@@ -1,0 +1,28 @@
+import { ref } from 'vue'
+import { KRBase } from '@/app/krbase'
+import { saveImage } from '@/platform/album'
+
+/**
+ * Saving a poster to the album, one at a time, saying how it went. `picture` gives the poster's data address
+ * and may fail (a picture that cannot be exported).
+ */
+export function usePosterSave() {
+  const saving = ref(false)
+
+  async function save(picture: () => string | Promise<string>, name: string): Promise<void> {
+    if (saving.value) return
+    saving.value = true
+    let saved: boolean
+    try {
+      saved = await saveImage(await picture(), name)
+    } catch {
+      saved = false
+    } finally {
+      saving.value = false
+    }
+    if (saved) KRBase.success('保存成功')
+    else KRBase.msg('保存失败，请重试')
+  }
+
+  return { saving, save }
+}
