@@ -1,6 +1,7 @@
 import type { Area } from '../api'
 import type { Seeder } from '../db'
 import { authArea, seedAuth } from './auth'
+import { companyDetailArea, seedCompanyDetail } from './companyDetail'
 import { homeArea, seedHome } from './home'
 import { articlesArea, seedArticles } from './articles'
 import { jobsArea, seedJobs } from './jobs'
@@ -13,5 +14,5 @@ import { seedSite, siteArea } from './site'
 import { seedSites, sitesArea } from './sites'
 
 /** Every area of the stand-in, in the order their data is seeded (later areas may refer to earlier ones). */
-export const seeders: Seeder[] = [seedHome, seedSite, seedSites, seedMembers, seedOptions, seedAuth, seedArticles, seedQrLogins, seedJobs, seedResumes, seedJobDetail]
-export const areas: Area[] = [homeArea, siteArea, sitesArea, memberArea, optionsArea, authArea, articlesArea, qrLoginArea, jobsArea, jobDetailArea]
+export const seeders: Seeder[] = [seedHome, seedSite, seedSites, seedMembers, seedOptions, seedAuth, seedArticles, seedQrLogins, seedJobs, seedResumes, seedJobDetail, seedCompanyDetail]
+export const areas: Area[] = [homeArea, siteArea, sitesArea, memberArea, optionsArea, authArea, articlesArea, qrLoginArea, jobsArea, jobDetailArea, companyDetailArea]
