@@ -1,0 +1,59 @@
+import { createApp, type App } from 'vue'
+
+/** A place to show on a map. */
+export interface MapPlace {
+  /** Whose place it is (a company's name). */
+  name: string
+  address: string
+  /** Degrees; absent when the place has not been put on the map. */
+  longitude?: number
+  latitude?: number
+}
+
+export interface LocationService {
+  /** Shows the place on the platform's map screen. */
+  openLocation(place: MapPlace): void
+}
+
+/** "东经120.1307° 北纬30.2793°"; empty without a usable position. */
+export function coordinatesText(place: Pick<MapPlace, 'longitude' | 'latitude'>): string {
+  const { longitude: lng, latitude: lat } = place
+  if (typeof lng !== 'number' || typeof lat !== 'number' || !Number.isFinite(lng) || !Number.isFinite(lat)) return ''
+  if (Math.abs(lng) > 180 || Math.abs(lat) > 90) return ''
+  const degrees = (n: number) => `${Number(Math.abs(n).toFixed(4))}°`
+  return `${lng < 0 ? '西经' : '东经'}${degrees(lng)} ${lat < 0 ? '南纬' : '北纬'}${degrees(lat)}`
+}
+
+/** The view on screen; `app` is missing while its code is still on its way. */
+let shown: { host: HTMLElement; app?: App } | undefined
+
+function closeView() {
+  if (!shown) return
+  shown.app?.unmount()
+  shown.host.remove()
+  shown = undefined
+  window.removeEventListener('popstate', closeView)
+}
+
+/**
+ * The web build has no map service it may reach: the place opens in a view of its own over the page, with
+ * its name, address and position. Going back in the browser closes it with the page below.
+ */
+export const webLocation: LocationService = {
+  openLocation(place) {
+    closeView()
+    const view: NonNullable<typeof shown> = { host: document.createElement('div') }
+    shown = view
+    document.body.appendChild(view.host)
+    window.addEventListener('popstate', closeView)
+    void import('./LocationView.vue').then(({ default: LocationView }) => {
+      if (shown !== view) return
+      view.app = createApp(LocationView, { place: { ...place }, onClose: closeView })
+      view.app.mount(view.host)
+    })
+  },
+}
+
+export function openLocation(place: MapPlace) {
+  webLocation.openLocation(place)
+}
