@@ -29,11 +29,11 @@ export interface PageParams {
   pagesize: number
 }
 
+import type { ArticleEndpoints } from './articles'
 import type { AuthEndpoints } from './auth'
 import type { CompanyDetailEndpoints } from './companyDetail'
 import type { JobsEndpoints } from './jobs'
 import type { JobDetailEndpoints } from './jobDetail'
-import type { ArticleEndpoints } from './articles'
 import type { HomeEndpoints } from './home'
 import type { MemberEndpoints } from './member'
 import type { OptionsEndpoints } from './options'
