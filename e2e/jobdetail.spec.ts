@@ -83,7 +83,7 @@ test('the job seeker applies once: the button turns to a disabled "已申请职�
 
 test('"收藏" collects the job and "已收藏" takes it back', async ({ page }) => {
   await openSignedIn(page, SEEKER, `${SEEKER_COPY}?id=4`)
-  const side = screen(page).locator('.job-side')
+  const side = screen(page).locator('.detail-side')
   await side.getByRole('button', { name: '收藏' }).click()
   await expect(side.getByRole('button', { name: '已收藏' })).toBeVisible()
   expect((await asSignedIn(page, 'jobs/detail?id=4')).data.is_collection).toBe(true)
@@ -94,7 +94,7 @@ test('"收藏" collects the job and "已收藏" takes it back', async ({ page })
 
 test('the web share panel offers "复制链接" and "生成海报" only; "生成海报" shows the job\'s poster', async ({ page }) => {
   await page.goto(`${APP}#/${SEEKER_COPY}?id=1`)
-  await screen(page).locator('.job-side').getByRole('button', { name: '分享' }).click()
+  await screen(page).locator('.detail-side').getByRole('button', { name: '分享' }).click()
   await expect(page.locator('.x-share-more .x-share-more__item')).toHaveText(['复制链接', '生成海报'])
   await page.locator('.x-share-more').getByText('生成海报').click()
   const poster = screen(page).locator('.poster')
@@ -124,7 +124,7 @@ test('a recruiter opening a job from the job list gets the recruiter copy', asyn
   await expect(job.getByRole('heading', { name: title! })).toBeVisible()
   await expect(job.getByRole('heading', { name: '职位详情' })).toBeVisible()
   await expect(job.getByRole('heading', { name: '工作地址' })).toHaveCount(0)
-  await expect(job.locator('.job-side button')).toHaveText(['收藏', '分享'])
+  await expect(job.locator('.detail-side button')).toHaveText(['收藏', '分享'])
   await job.getByRole('button', { name: '电话' }).click()
   await expect(page.getByText('请切换为求职者身份后查看联系电话')).toBeVisible()
 })

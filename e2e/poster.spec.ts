@@ -74,7 +74,7 @@ test('a poster picture that does not load says so, and "换一张" moves on', as
 
 test('the company poster from the share panel saves as a PNG', async ({ page }) => {
   await page.goto(`${APP}#/pageA/pages/common/company/company?id=5`)
-  await page.locator('.company-side').getByText('分享', { exact: true }).click()
+  await page.locator('.detail-side').getByText('分享', { exact: true }).click()
   await page.locator('.x-share-more').getByText('生成海报').click()
   const poster = page.locator('.poster')
   await expect(poster.getByRole('img', { name: '海报' })).toBeVisible()
@@ -91,7 +91,7 @@ test('a poster that cannot be drawn says so instead of showing an empty picture'
     HTMLCanvasElement.prototype.toDataURL = () => 'data:,'
   })
   await page.goto(`${APP}#/pageA/pages/common/company/company?id=1`)
-  await page.locator('.company-side').getByText('分享', { exact: true }).click()
+  await page.locator('.detail-side').getByText('分享', { exact: true }).click()
   await page.locator('.x-share-more').getByText('生成海报').click()
   const poster = page.locator('.poster')
   await expect(poster.getByText('海报生成失败，请重试')).toBeVisible()

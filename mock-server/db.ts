@@ -31,3 +31,6 @@ export function createDb(seeders: readonly Seeder[], clock: Clock) {
   reset()
   return { db, reset }
 }
+
+/** The id a new row of a table gets. */
+export const nextId = (rows: readonly { id: number }[]) => rows.reduce((max, row) => Math.max(max, row.id), 0) + 1

@@ -1,6 +1,6 @@
 import type { CompanyDetailRecord, CompanyPosters } from '../../src/api/contract/companyDetail'
 import type { Area, RequestContext } from '../api'
-import type { Db, Seeder } from '../db'
+import { nextId, type Db, type Seeder } from '../db'
 import { ApiError } from '../envelope'
 import type { Input } from '../input'
 import { companyCard, type CompanyRow } from './jobs'
@@ -42,8 +42,6 @@ function findCompany(db: Db, input: Input): CompanyRow {
 function follows(db: Db, uid: number, companyId: number): boolean {
   return db.companyCollections.some((row) => row.uid === uid && row.company_id === companyId)
 }
-
-const nextId = (rows: readonly { id: number }[]) => rows.reduce((max, row) => Math.max(max, row.id), 0) + 1
 
 function detailOf(company: CompanyRow, context: RequestContext): CompanyDetailRecord {
   const { db } = context

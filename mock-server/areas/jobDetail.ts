@@ -1,7 +1,7 @@
 import type { ChatContact, JobContacts, JobDetailRecord } from '../../src/api/contract/jobDetail'
 import { JOB_REFUSAL } from '../../src/api/contract/jobDetail'
 import type { Area, RequestContext } from '../api'
-import type { Db, Seeder } from '../db'
+import { nextId, type Db, type Seeder } from '../db'
 import { ApiError } from '../envelope'
 import type { Input } from '../input'
 import { jobRecord, type JobRow } from './jobs'
@@ -75,8 +75,6 @@ function hasApplied(db: Db, uid: number, jobId: number): boolean {
 function hasCollected(db: Db, uid: number, jobId: number): boolean {
   return db.jobCollections.some((row) => row.uid === uid && row.jobs_id === jobId)
 }
-
-const nextId = (rows: readonly { id: number }[]) => rows.reduce((max, row) => Math.max(max, row.id), 0) + 1
 
 function detailOf(job: JobRow, context: RequestContext): JobDetailRecord {
   const { db } = context

@@ -45,7 +45,7 @@ async function open(record: CompanyDetailRecord | Error = company(), address = '
 }
 
 const tab = (name: string) => wrapper.findAll('[role="tab"]').find((t) => t.text().startsWith(name))!
-const side = (label: string) => wrapper.findAll('.company-side__item').find((b) => b.text() === label)
+const side = (label: string) => wrapper.findAll('.detail-side__item').find((b) => b.text() === label)
 const loginDialog = () => wrapper.findAll('.u-modal').find((d) => d.isVisible() && d.text().includes('请先登录~'))
 
 beforeEach(() => {
@@ -108,7 +108,7 @@ describe('the company detail shows', () => {
   it('"企业不存在或已删除" for a company the server does not have, and a retry after a lost connection', async () => {
     await open(new ApiError(404, '该企业不存在或已删除'))
     expect(wrapper.text()).toContain('企业不存在或已删除')
-    expect(wrapper.find('.company-side').exists()).toBe(false)
+    expect(wrapper.find('.detail-side').exists()).toBe(false)
     wrapper.unmount()
     await open(new NetworkError('服务器繁忙，请稍后再试'))
     expect(wrapper.text()).toContain('加载失败，点击重试')

@@ -93,7 +93,7 @@ describe('the job detail shows', () => {
   it('the recruiter copy without the work address, the side "首页", the contacts dialog and the picture\'s link', async () => {
     await open(RecruiterPage, job(), 'company')
     expect(wrapper.text()).not.toContain('工作地址')
-    expect(wrapper.findAll('.job-side button').map((b) => b.text())).toEqual(['收藏', '分享'])
+    expect(wrapper.findAll('.detail-side button').map((b) => b.text())).toEqual(['收藏', '分享'])
     expect(wrapper.find('.job-company__size').text()).toBe('1000-9999人· 李主管·HR')
     await wrapper.find('.job-recruiter__avatar').trigger('click')
     expect(KRBase.openPage).not.toHaveBeenCalled()
