@@ -51,3 +51,25 @@ test('browser back returns through two pushed pages, each as it was left', async
   await expect(page).toHaveURL(/#\/pages\/common\/home\/home$|\/mobile\/$/)
   await expect(page.getByRole('navigation')).toBeVisible()
 })
+
+test('after a reload, browser back and forward show the page their address names', async ({ page }) => {
+  await page.goto('/')
+  await expect(page.getByRole('navigation')).toBeVisible()
+  const visiblePage = () => page.locator('.shell-page:visible')
+  await page.evaluate(() => (location.hash = '#/pageA/pages/common/setting/about'))
+  await page.evaluate(() => (location.hash = '#/pageA/pages/common/setting/setting'))
+  await expect(visiblePage().locator('header')).toHaveText('设置')
+
+  await page.reload()
+  await expect(visiblePage().locator('header')).toHaveText('设置')
+  await page.goBack()
+  await expect(visiblePage().locator('header')).toHaveText('关于我们')
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/common\/home\/home$/)
+  await expect(visiblePage()).toHaveAttribute('data-page', 'pages/common/home/home')
+  await expect(page.getByRole('navigation')).toBeVisible()
+
+  await page.goForward()
+  await expect(visiblePage().locator('header')).toHaveText('关于我们')
+  await expect(page.locator('.shell-page')).toHaveCount(2)
+})

@@ -133,27 +133,35 @@ export function createPageStack(addressing: Addressing) {
     entries.value = kept
   }
 
-  addressing.listen((targetDepth, address) => {
+  /** An address the stack does not hold: a tab becomes the base, any other page a new top page. */
+  function standUp(address: PageAddress) {
+    if (!address.path || tabIndex(address.path) >= 0) {
+      setBase(address.path ? address : homeAddress)
+      return
+    }
+    const entry = createEntry(address)
+    entries.value = [...entries.value, entry]
+    addressing.replaced(entry, depth())
+  }
+
+  addressing.listen((move, address) => {
     const asked = askedBack
     askedBack = false
-    if (targetDepth !== null && targetDepth < entries.value.length) {
-      if (!asked && targetDepth < depth() && !mayLeave(top.value)) {
-        // the browser has already gone back: stand the guarded page's address up again
-        addressing.pushed(top.value, depth())
-        return
-      }
-      popTo(targetDepth)
-      const then = afterPop
-      afterPop = null
-      then?.()
-    } else if (!address.path || tabIndex(address.path) >= 0) {
-      // a typed-in or forward address: it becomes the base when it is a tab, else a new top page
-      setBase(address.path ? address : homeAddress)
-    } else {
-      const entry = createEntry(address)
-      entries.value = [...entries.value, entry]
-      addressing.replaced(entry, depth())
+    // a typed-in address, or forward again to a page this run had dropped
+    if (move === 'typed' || (move !== 'earlier' && move.depth >= entries.value.length)) return standUp(address)
+    // Back to the entry this run left at that depth, while the history agrees with the stack. After a reload (an
+    // earlier run's entry), or once the two no longer line up, only the address is known: it becomes the base.
+    const at = move !== 'earlier' && entries.value[move.depth]?.path === (address.path || HOME_PAGE) ? move.depth : -1
+    if (!asked && at < depth() && !mayLeave(top.value)) {
+      // the browser has already gone: stand the guarded page's address up again
+      addressing.pushed(top.value, depth())
+      return
     }
+    if (at >= 0) popTo(at)
+    else setBase(address.path ? address : homeAddress)
+    const then = afterPop
+    afterPop = null
+    then?.()
   })
 
   function start() {
