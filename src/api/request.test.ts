@@ -60,4 +60,17 @@ describe('request layer', () => {
     await expect(api.get('member/info')).rejects.toMatchObject({ code: 401 })
     expect(onSessionEnded).toHaveBeenCalledOnce()
   })
+
+  it('keeps a session signed in while a request of the ended one was on its way', async () => {
+    let token = 'old'
+    let reply: (text: string) => void = () => {}
+    const http: HttpClient = () => new Promise((resolve) => (reply = (text) => resolve({ status: 401, text })))
+    const onSessionEnded = vi.fn()
+    const api = createRequester({ baseUrl: 'https://yf.test/app-api-v1/', http, token: () => token, onSessionEnded, networkErrorText: NETWORK })
+    const late = api.get('member/info')
+    token = 'new'
+    reply('{"code":401,"message":"登录已失效，请重新登录","data":null}')
+    await expect(late).rejects.toMatchObject({ code: 401 })
+    expect(onSessionEnded).not.toHaveBeenCalled()
+  })
 })

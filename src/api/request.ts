@@ -74,7 +74,8 @@ export function createRequester(options: RequesterOptions) {
     }
     if (!isEnvelope(envelope)) throw new NetworkError(options.networkErrorText)
     if (envelope.code === 200) return envelope.data as T
-    if (envelope.code === SESSION_ENDED) options.onSessionEnded()
+    // a refusal of the session the request was sent with; one signed in meanwhile stands
+    if (envelope.code === SESSION_ENDED && options.token() === token) options.onSessionEnded()
     throw new ApiError(envelope.code, typeof envelope.message === 'string' && envelope.message ? envelope.message : options.networkErrorText)
   }
 
