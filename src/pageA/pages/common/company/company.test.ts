@@ -33,6 +33,8 @@ const job = (id: number) => ({ id, title: `职位${id}`, salary_min: 0, salary_m
 
 let wrapper: VueWrapper
 let reachBottom: () => void
+/** Hides and shows the page again, as going to another page and back does. */
+let showAgain: () => Promise<void>
 
 async function open(record: CompanyDetailRecord | Error = company(), address = 'pageA/pages/common/company/company?id=1', signedIn = false) {
   if (record instanceof Error) vi.mocked(api.getCompanyDetail).mockRejectedValue(record)
@@ -41,6 +43,12 @@ async function open(record: CompanyDetailRecord | Error = company(), address = '
   if (signedIn) useAppStore().signIn('t', { user: { uid: 1 } as UserInfo, role: 'personal' })
   wrapper = mounted.wrapper
   reachBottom = () => mounted.context.hooks.reachBottom.forEach((hook) => hook())
+  showAgain = async () => {
+    mounted.active.value = false
+    await flushPromises()
+    mounted.active.value = true
+    await flushPromises()
+  }
   await flushPromises()
 }
 
@@ -190,5 +198,25 @@ describe('the company detail', () => {
     await flushPromises()
     expect(side('收藏')).toBeDefined()
     expect(Boolean(loginDialog())).toBe(asksLogin)
+  })
+
+  it('asks the follow state again when it shows for another account, and only then', async () => {
+    await open(company({ is_collection: false }))
+    await showAgain()
+    expect(api.getCompanyDetail).toHaveBeenCalledTimes(1)
+
+    // signed in on the sign-in page: this account follows the company
+    vi.mocked(api.getCompanyDetail).mockResolvedValue(company({ is_collection: true }))
+    useAppStore().signIn('t', { user: { uid: 1 } as UserInfo, role: 'personal' })
+    await showAgain()
+    expect(api.getCompanyDetail).toHaveBeenCalledTimes(2)
+    expect(side('已收藏')).toBeDefined()
+    expect(tab('在招职位').text()).toContain('2')
+
+    // signed out elsewhere: a visitor follows nothing
+    vi.mocked(api.getCompanyDetail).mockResolvedValue(company({ is_collection: false }))
+    useAppStore().signOut()
+    await showAgain()
+    expect(side('收藏')).toBeDefined()
   })
 })

@@ -37,6 +37,7 @@ function job(fields: Partial<JobDetailRecord> = {}): JobDetailRecord {
 
 let wrapper: VueWrapper
 let scroll: (top: number) => void
+let active: { value: boolean }
 
 async function open(page: typeof SeekerPage, record: JobDetailRecord | Error = job(), role: 'personal' | 'company' | 'visitor' = 'personal') {
   if (record instanceof Error) vi.mocked(api.getJobDetail).mockRejectedValue(record)
@@ -45,6 +46,7 @@ async function open(page: typeof SeekerPage, record: JobDetailRecord | Error = j
   if (role !== 'visitor') useAppStore().signIn('t', { user: { uid: 1 } as UserInfo, role })
   wrapper = mounted.wrapper
   scroll = (top) => mounted.context.hooks.pageScroll.forEach((hook) => hook({ scrollTop: top }))
+  active = mounted.active
   await flushPromises()
 }
 
@@ -180,6 +182,19 @@ describe('applying', () => {
     await dialogButton('请先登录~', '去登录').trigger('click')
     expect(KRBase.hasLogin).toHaveBeenCalled()
     expect(api.applyJob).not.toHaveBeenCalled()
+  })
+
+  it('back from signing in, shows what this account has done with the job', async () => {
+    await open(SeekerPage, job(), 'visitor')
+    vi.mocked(api.getJobDetail).mockResolvedValue(job({ is_delivery: true, is_collection: true }))
+    useAppStore().signIn('t', { user: { uid: 1 } as UserInfo, role: 'personal' })
+    active.value = false
+    await flushPromises()
+    active.value = true
+    await flushPromises()
+    expect(api.getJobDetail).toHaveBeenCalledTimes(2)
+    expect(button('已申请职位').attributes('aria-disabled')).toBe('true')
+    expect(wrapper.text()).toContain('已收藏')
   })
 })
 
