@@ -69,8 +69,12 @@ export const useAppStore = defineStore('app', () => {
 
   function persist() {
     setSession(token)
-    if (token && state.hasLogin) storage.set(SESSION_KEY, { token, role_type: state.role_type, UserInfo: state.UserInfo } satisfies StoredSession)
-    else storage.remove(SESSION_KEY)
+    try {
+      if (token && state.hasLogin) storage.set(SESSION_KEY, { token, role_type: state.role_type, UserInfo: state.UserInfo } satisfies StoredSession)
+      else storage.remove(SESSION_KEY)
+    } catch {
+      // storage that refuses writes (full, private mode) costs the next start its session, not this run
+    }
   }
 
   function applyMember(info: MemberInfo) {
