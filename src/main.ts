@@ -7,11 +7,16 @@ import { config } from './app/settings'
 import { installKRBase } from './app/krbase'
 import { afterStart } from './app/startup'
 import { installComponents } from './components/register'
+import { HOME_PAGE } from './app/pages'
+import { useCurrentSite } from './app/currentSite'
+import { prefetchHome } from './api/home'
 
 const app = createApp(ShellRoot, { appName: config.appName })
 app.use(createPinia())
 installKRBase(app)
 installComponents(app)
 shell.start()
+// the entry page's data is asked for while its code is still on the way
+if (shell.top.value?.path === HOME_PAGE) prefetchHome(useCurrentSite().site?.id)
 app.mount('#app')
 afterStart()
