@@ -52,7 +52,7 @@ function stopCamera(stream: MediaStream) {
 
 function buildOverlay() {
   const overlay = document.createElement('div')
-  overlay.className = 'scan-overlay'
+  overlay.className = 'app-overlay scan-overlay'
   overlay.innerHTML = `
     <video class="scan-overlay__video" playsinline muted autoplay></video>
     <div class="scan-overlay__frame"></div>
