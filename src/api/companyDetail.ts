@@ -1,4 +1,4 @@
-import type { PageReply } from '@/components/usePagedList/usePagedList'
+import type { PageReply } from '@/composables/usePagedList'
 import type { JobRecord } from '@/records/job'
 import type { CompanyDetailRecord, CompanyPosters } from './contract/companyDetail'
 import { api } from './request'

@@ -1,7 +1,6 @@
 import type { Envelope, GetPath, ParamsOf, PostPath, ReplyOf } from './contract'
 import { sendHttp, type HttpClient } from '@/platform/http'
 import { config } from '@/app/settings'
-import { showToast } from '@/shell/toast'
 
 /** The server answered and said no: `message` is its own, fit to show. */
 export class ApiError extends Error {
@@ -19,6 +18,18 @@ export class NetworkError extends Error {
   constructor(message: string) {
     super(message)
     this.name = 'NetworkError'
+  }
+}
+
+/** The server answered 200, but its `data` does not fit the contract of the request. */
+export class ReplyMismatchError extends NetworkError {
+  constructor(
+    message: string,
+    /** The request's path and what did not fit, for the console only. */
+    readonly detail: string,
+  ) {
+    super(message)
+    this.name = 'ReplyMismatchError'
   }
 }
 
@@ -111,13 +122,3 @@ export const api = createRequester({
   onSessionEnded: () => sessionEnded(),
   networkErrorText: config.system_network_error,
 })
-
-/** The one way screens report a failed request: a toast with the server's word, or the network text. */
-export function showFailure(error: unknown) {
-  if (error instanceof ApiError || error instanceof NetworkError) {
-    showToast(error.message)
-  } else {
-    console.error(error)
-    showToast(config.system_network_error)
-  }
-}

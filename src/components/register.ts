@@ -14,7 +14,7 @@ const components = {
   xActionSheet: () => import('./xActionSheet/xActionSheet.vue'),
   xMore: () => import('./xMore/xMore.vue'),
   xStatusBar: () => import('./xStatusBar/xStatusBar.vue'),
-  xUnsavedModal: () => import('./useUnsavedGuard/xUnsavedModal.vue'),
+  xUnsavedModal: () => import('./xUnsavedModal/xUnsavedModal.vue'),
   xPickerView: () => import('./xPickerView/xPickerView.vue'),
   xAreaPickerView: () => import('./xAreaPickerView/xAreaPickerView.vue'),
   xDatePickerView: () => import('./xDatePickerView/xDatePickerView.vue'),
@@ -47,7 +47,7 @@ interface Registered {
   xActionSheet: typeof import('./xActionSheet/xActionSheet.vue')['default']
   xMore: typeof import('./xMore/xMore.vue')['default']
   xStatusBar: typeof import('./xStatusBar/xStatusBar.vue')['default']
-  xUnsavedModal: typeof import('./useUnsavedGuard/xUnsavedModal.vue')['default']
+  xUnsavedModal: typeof import('./xUnsavedModal/xUnsavedModal.vue')['default']
   xPickerView: typeof import('./xPickerView/xPickerView.vue')['default']
   xAreaPickerView: typeof import('./xAreaPickerView/xAreaPickerView.vue')['default']
   xDatePickerView: typeof import('./xDatePickerView/xDatePickerView.vue')['default']

@@ -6,7 +6,7 @@ import type { AreaOpenOptions, AreaPickerViewExpose } from './types'
 
 const { loadAreaTree } = vi.hoisted(() => ({ loadAreaTree: vi.fn() }))
 vi.mock('@/api/options', () => ({ loadAreaTree }))
-vi.mock('@/api/request', () => ({ showFailure: vi.fn() }))
+vi.mock('@/app/failure', () => ({ showFailure: vi.fn() }))
 
 const tree = [
   {

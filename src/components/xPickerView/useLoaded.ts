@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { showFailure } from '@/api/request'
+import { showFailure } from '@/app/failure'
 
 /**
  * A picker opens at once and fills its wheels when its lists are there. A failed load says why and closes the

@@ -6,7 +6,7 @@ import type { PickerViewExpose } from './types'
 
 const { loadOptionLists, showFailure } = vi.hoisted(() => ({ loadOptionLists: vi.fn(), showFailure: vi.fn() }))
 vi.mock('@/api/options', () => ({ loadOptionLists }))
-vi.mock('@/api/request', () => ({ showFailure }))
+vi.mock('@/app/failure', () => ({ showFailure }))
 
 const education = [
   { value: 4, title: '大专' },

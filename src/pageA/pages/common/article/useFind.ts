@@ -1,5 +1,6 @@
 import { computed, ref, type Ref } from 'vue'
-import { ApiError, showFailure } from '@/api/request'
+import { ApiError } from '@/api/request'
+import { showFailure } from '@/app/failure'
 import { usePage } from '@/shell'
 
 export interface FindState<T> {

@@ -1,5 +1,6 @@
 import { reactive, ref, type Ref } from 'vue'
-import { ApiError, SESSION_ENDED, showFailure } from '@/api/request'
+import { ApiError, SESSION_ENDED } from '@/api/request'
+import { showFailure } from '@/app/failure'
 import { applyJob, getChatContact, getJobContacts, setJobCollection, JOB_REFUSAL, type JobContacts, type JobDetailRecord } from '@/api/jobDetail'
 import { KRBase, useState } from '@/app/krbase'
 

@@ -1,7 +1,7 @@
 import { readonly, ref } from 'vue'
 import { onBeforeLeave } from '@/shell'
 import { KRBase } from '@/app/krbase'
-import { showFailure } from '@/api/request'
+import { showFailure } from '@/app/failure'
 
 export interface UnsavedGuardOptions {
   /** The form holds input that is not saved yet. */

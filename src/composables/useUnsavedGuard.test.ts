@@ -12,7 +12,7 @@ vi.mock('@/app/krbase', () => ({
     },
   },
 }))
-vi.mock('@/api/request', () => ({ showFailure: vi.fn() }))
+vi.mock('@/app/failure', () => ({ showFailure: vi.fn() }))
 
 function goBack() {
   if (shell.guard?.() !== false) shell.left++

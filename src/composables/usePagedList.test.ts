@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { showFailure } from '@/api/request'
+import { showFailure } from '@/app/failure'
 import { usePagedList, type PageReply } from './usePagedList'
 
-vi.mock('@/api/request', () => ({ showFailure: vi.fn() }))
+vi.mock('@/app/failure', () => ({ showFailure: vi.fn() }))
 
 interface Pending {
   page: number

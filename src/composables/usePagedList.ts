@@ -1,6 +1,6 @@
 import { computed, readonly, ref, type Ref } from 'vue'
-import { showFailure } from '@/api/request'
-import type { MoreStatus } from '../xMore/types'
+import { showFailure } from '@/app/failure'
+import type { MoreStatus } from '@/components/xMore/types'
 
 export interface PageReply<T> {
   items: T[]
