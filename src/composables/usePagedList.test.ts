@@ -78,7 +78,7 @@ describe('usePagedList', () => {
     expect(list.isEmpty.value).toBe(shown === 0)
   })
 
-  it('keeps the rows it has on a failure, says so once, and asks the same page again', async () => {
+  it('a failed later page keeps the rows, says so once, and the footer asks the same page again', async () => {
     const { calls, fetchPage } = controlledServer()
     const list = usePagedList(fetchPage, { pagesize: 2 })
     const first = list.loadNext()
@@ -89,16 +89,32 @@ describe('usePagedList', () => {
     calls[1].reject(error)
     await failed
     expect(list.items.value).toEqual([0, 1])
-    expect(list.state.value).toBe('more')
+    expect(list.state.value).toBe('failed')
     expect(showFailure).toHaveBeenCalledTimes(1)
     expect(showFailure).toHaveBeenCalledWith(error)
-    void list.loadNext()
+    const retried = list.loadNext()
     expect(calls[2].page).toBe(2)
+    calls[2].resolve(rows(2, 2, 6))
+    await retried
+    expect(list.items.value).toEqual([0, 1, 2, 3])
+    expect(list.state.value).toBe('more')
+  })
 
-    // a failed reload keeps the old rows on screen too
+  it('a failed reload (a changed filter) shows the failure, not the rows of the old query', async () => {
+    const { calls, fetchPage } = controlledServer()
+    const list = usePagedList(fetchPage, { pagesize: 2 })
+    const first = list.loadNext()
+    calls[0].resolve(rows(1, 2, 6))
+    await first
     const again = list.reload()
-    calls[3].reject(error)
-    await again
+    // while the new first page loads the old rows stay, so nothing jumps
     expect(list.items.value).toEqual([0, 1])
+    calls[1].reject(new Error('gone'))
+    await again
+    expect(list.items.value).toEqual([])
+    expect(list.state.value).toBe('failed')
+    expect(list.isEmpty.value).toBe(false)
+    void list.loadNext()
+    expect(calls[2].page).toBe(1)
   })
 })

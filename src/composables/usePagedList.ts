@@ -18,7 +18,8 @@ export const DEFAULT_PAGESIZE = 10
 
 /**
  * One paged list: its rows and the footer state `xMore` shows. Pages are asked one at a time from 1;
- * "noMore" after the last page, and nothing is asked after it until `reload()`.
+ * "noMore" after the last page, and nothing is asked after it until `reload()`; "failed" after a page that
+ * did not come, which the next `loadNext()` (the footer's tap, the bottom of the page) asks again.
  */
 export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptions = {}) {
   const pagesize = options.pagesize ?? DEFAULT_PAGESIZE
@@ -50,8 +51,13 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptio
         state.value = last ? 'noMore' : 'more'
       } catch (error) {
         if (mine !== round) return
-        // the rows already shown stay; the next loadNext() asks the same page again
-        state.value = 'more'
+        // a later page keeps the rows shown; a first page drops them, since they answered another query (a
+        // filter since changed). Either way the footer offers the same page again.
+        if (next === 1) {
+          items.value = []
+          total.value = 0
+        }
+        state.value = 'failed'
         showFailure(error)
       } finally {
         if (mine === round) running = null

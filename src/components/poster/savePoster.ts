@@ -1,5 +1,5 @@
-import { ref } from 'vue'
 import { KRBase } from '@/app/krbase'
+import { useAction } from '@/composables/useAction'
 import { saveImage } from '@/platform/album'
 
 /**
@@ -7,22 +7,16 @@ import { saveImage } from '@/platform/album'
  * and may fail (a picture that cannot be exported).
  */
 export function usePosterSave() {
-  const saving = ref(false)
-
-  async function save(picture: () => string | Promise<string>, name: string): Promise<void> {
-    if (saving.value) return
-    saving.value = true
+  const saving = useAction(async (picture: () => string | Promise<string>, name: string) => {
     let saved: boolean
     try {
       saved = await saveImage(await picture(), name)
     } catch {
       saved = false
-    } finally {
-      saving.value = false
     }
     if (saved) KRBase.success('保存成功')
     else KRBase.msg('保存失败，请重试')
-  }
+  })
 
-  return { saving, save }
+  return { saving: saving.busy, save: saving.run }
 }

@@ -1,2 +1,2 @@
 /** The state of a paged list as its footer shows it. */
-export type MoreStatus = 'more' | 'loading' | 'noMore'
+export type MoreStatus = 'more' | 'loading' | 'noMore' | 'failed'

@@ -113,15 +113,20 @@ describe('the company detail shows', () => {
     expect(wrapper.find('.company__jobs .x-more').exists()).toBe(false)
   })
 
-  it('"企业不存在或已删除" for a company the server does not have, and a retry after a lost connection', async () => {
+  it('"企业不存在或已删除" only for a company the server does not have; any other failure says why and retries', async () => {
     await open(new ApiError(404, '该企业不存在或已删除'))
     expect(wrapper.text()).toContain('企业不存在或已删除')
+    expect(wrapper.text()).not.toContain('重新加载')
     expect(wrapper.find('.detail-side').exists()).toBe(false)
     wrapper.unmount()
+    await open(new ApiError(500, '服务器内部错误'))
+    expect(wrapper.text()).toContain('服务器内部错误')
+    expect(wrapper.text()).not.toContain('不存在')
+    wrapper.unmount()
     await open(new NetworkError('服务器繁忙，请稍后再试'))
-    expect(wrapper.text()).toContain('加载失败，点击重试')
+    expect(wrapper.text()).toContain('服务器繁忙，请稍后再试')
     vi.mocked(api.getCompanyDetail).mockResolvedValue(company())
-    await wrapper.find('.x-more__label').trigger('click')
+    await wrapper.findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
     await flushPromises()
     expect(wrapper.find('h1').text()).toBe('杭州云帆网络科技有限公司')
   })

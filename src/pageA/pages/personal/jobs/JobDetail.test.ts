@@ -138,7 +138,8 @@ describe('applying', () => {
   it.each([
     [JOB_REFUSAL.noResume, '请先创建简历', '请先创建简历~', '去创建'],
     [JOB_REFUSAL.resumeIncomplete, '您的简历完整度为40%', '您的简历完整度为40%', '去完善'],
-    [JOB_REFUSAL.membership, '已达今日上限', '已达今日上限', '开通会员'],
+    // membership is for recruiters: a job seeker at a cap reads the server's word only
+    [JOB_REFUSAL.membership, '已达今日上限', '已达今日上限', '我知道了'],
     [JOB_REFUSAL.notice, '该职位已停止招聘', '该职位已停止招聘', '我知道了'],
     [JOB_REFUSAL.alreadyApplied, '您已申请过该职位', '您已申请过该职位', '我知道了'],
     [401, '登录已失效，请重新登录', '请先登录~', '去登录'],
@@ -200,7 +201,7 @@ describe('applying', () => {
 
 describe('pages of one role', () => {
   it.each([
-    ['personal', JOB_REFUSAL.membership, '开通会员', { msg: '会员服务仅对招聘者开放' }],
+    ['personal', JOB_REFUSAL.membership, '我知道了', {}],
     ['company', JOB_REFUSAL.membership, '开通会员', { url: 'vip/up-vip' }],
     ['personal', JOB_REFUSAL.noResume, '去创建', { url: 'resume/resume' }],
     ['company', JOB_REFUSAL.noResume, '去创建', { msg: '简历仅对求职者开放，请切换为求职者身份' }],
@@ -213,7 +214,8 @@ describe('pages of one role', () => {
     if ('url' in expected) expect(KRBase.openPage).toHaveBeenCalledWith({ url: expected.url })
     else {
       expect(KRBase.openPage).not.toHaveBeenCalled()
-      expect(KRBase.msg).toHaveBeenCalledWith(expected.msg)
+      if ('msg' in expected) expect(KRBase.msg).toHaveBeenCalledWith(expected.msg)
+      else expect(KRBase.msg).not.toHaveBeenCalled()
     }
   })
 

@@ -1,6 +1,6 @@
 import { reactive, ref, type Ref } from 'vue'
-import { ApiError, SESSION_ENDED } from '@/api/request'
-import { showFailure } from '@/app/failure'
+import { ApiError } from '@/api/request'
+import { useAction } from '@/composables/useAction'
 import { applyJob, getChatContact, getJobContacts, setJobCollection, JOB_REFUSAL, type JobContacts, type JobDetailRecord } from '@/api/jobDetail'
 import { KRBase, useState } from '@/app/krbase'
 
@@ -31,79 +31,87 @@ export function useJobActions(Find: Ref<JobDetailRecord | undefined>, role: JobD
   /** 1 while the user's yes to the server's question waits to be sent with the next application. */
   const confirm = ref<0 | 1>(0)
   const contacts = ref<JobContacts>({ contacts: '', contacts_mobile: '' })
-  const busy = reactive({ apply: false, collect: false, contacts: false, chat: false })
 
   function open(dialog: JobDialog, message = '') {
     modalInquiry.message = message
     modalInquiry[dialog] = true
   }
 
-  /** The dialog for the server's refusal; anything it does not name shows as a toast. */
-  function answerRefusal(error: unknown) {
-    if (!(error instanceof ApiError)) return showFailure(error)
+  /**
+   * The dialog for the server's refusal; anything it does not name goes to the failure toast. A job seeker's
+   * membership refusal (a daily cap) is only read: membership is for recruiters.
+   */
+  function answerRefusal(error: unknown): boolean {
+    if (!(error instanceof ApiError)) return false
     switch (error.code) {
-      case SESSION_ENDED:
-        return open('login')
       case JOB_REFUSAL.noResume:
-        return open('resume')
+        open('resume')
+        return true
       case JOB_REFUSAL.resumeIncomplete:
-        return open('resume_progress', error.message)
+        open('resume_progress', error.message)
+        return true
       case JOB_REFUSAL.membership:
-        return open('upvip', error.message)
+        open(state.role_type === true ? 'upvip' : 'notice', error.message)
+        return true
       case JOB_REFUSAL.alreadyApplied:
         if (Find.value) Find.value.is_delivery = true
-        return open('notice', error.message)
+        open('notice', error.message)
+        return true
       case JOB_REFUSAL.needsConfirm:
       case JOB_REFUSAL.notice:
-        return open('notice', error.message)
+        open('notice', error.message)
+        return true
       default:
-        return showFailure(error)
+        return false
     }
   }
 
-  /** Runs one action unless it is running already; the user must be signed in. */
-  async function once(action: keyof typeof busy, work: () => Promise<void>) {
-    if (busy[action]) return
-    if (!state.hasLogin) return open('login')
-    busy[action] = true
+  /** Every action on the job needs an account and answers the server's refusals with their dialogs. */
+  const action = <A extends unknown[]>(work: (...args: A) => Promise<void>) => useAction(work, { signIn: () => open('login'), onError: answerRefusal })
+
+  const apply = action(async (job: JobDetailRecord) => {
+    const confirming = confirm.value
     try {
-      await work()
+      const reply = await applyJob(job.id, confirming)
+      job.is_delivery = true
+      job.delivery_resume = reply.delivery_resume
+      KRBase.success('申请成功')
     } catch (error) {
-      answerRefusal(error)
+      // the server asks first; the answer goes with the next request, and is asked for only once
+      if (error instanceof ApiError && error.code === JOB_REFUSAL.needsConfirm && !confirming) {
+        confirm.value = 1
+        return open('confirm', error.message)
+      }
+      throw error
     } finally {
-      busy[action] = false
+      if (confirming) confirm.value = 0
     }
-  }
+  })
+
+  const collect = action(async (job: JobDetailRecord) => {
+    const collecting = !job.is_collection
+    job.is_collection = (await setJobCollection(job.id, collecting)).is_collection
+    KRBase.success(collecting ? '收藏成功' : '已取消收藏')
+  })
+
+  const fetchContacts = action(async (job: JobDetailRecord) => {
+    contacts.value = await getJobContacts(job.id)
+    open('contacts')
+  })
+
+  const chat = action(async (job: JobDetailRecord) => {
+    const { uid, jobs_id } = await getChatContact(job.id)
+    KRBase.openPage({ url: `chat/chat?uid=${uid}&jobs_id=${jobs_id}`, common: true })
+  })
+
+  const busy = reactive({ apply: apply.busy, collect: collect.busy, contacts: fetchContacts.busy, chat: chat.busy })
 
   function deliveryResume(job: JobDetailRecord | undefined) {
-    if (!job || job.is_delivery) return
-    return once('apply', async () => {
-      const confirming = confirm.value
-      try {
-        const reply = await applyJob(job.id, confirming)
-        job.is_delivery = true
-        job.delivery_resume = reply.delivery_resume
-        KRBase.success('申请成功')
-      } catch (error) {
-        // the server asks first; the answer goes with the next request, and is asked for only once
-        if (error instanceof ApiError && error.code === JOB_REFUSAL.needsConfirm && !confirming) {
-          confirm.value = 1
-          return open('confirm', error.message)
-        }
-        throw error
-      } finally {
-        if (confirming) confirm.value = 0
-      }
-    })
+    if (job && !job.is_delivery) return apply.run(job)
   }
 
   function toggleJobsCollection(job: JobDetailRecord | undefined) {
-    if (!job) return
-    return once('collect', async () => {
-      const collect = !job.is_collection
-      job.is_collection = (await setJobCollection(job.id, collect)).is_collection
-      KRBase.success(collect ? '收藏成功' : '已取消收藏')
-    })
+    if (job) return collect.run(job)
   }
 
   function getContactsData() {
@@ -113,19 +121,11 @@ export function useJobActions(Find: Ref<JobDetailRecord | undefined>, role: JobD
       if (!state.hasLogin) return open('login')
       return KRBase.msg('请切换为求职者身份后查看联系电话')
     }
-    return once('contacts', async () => {
-      contacts.value = await getJobContacts(job.id)
-      open('contacts')
-    })
+    return fetchContacts.run(job)
   }
 
   function getImContactsUserData() {
-    const job = Find.value
-    if (!job) return
-    return once('chat', async () => {
-      const { uid, jobs_id } = await getChatContact(job.id)
-      KRBase.openPage({ url: `chat/chat?uid=${uid}&jobs_id=${jobs_id}`, common: true })
-    })
+    if (Find.value) return chat.run(Find.value)
   }
 
   // The résumé lies in the job seeker's folder and the membership packages in the recruiter's: the other role
