@@ -84,7 +84,7 @@ test('the floating pill leads home and shares the article by its link only', asy
 
 test('an article that is not there says so instead of loading for ever', async ({ page }) => {
   await page.goto(`${APP}#/${CONTENT}?id=999`)
-  await expect(page.getByText('该资讯不存在或已删除')).toBeVisible()
-  await expect(screen(page, CONTENT).locator('.x-more')).toHaveText('内容不存在或已删除')
+  await expect(screen(page, CONTENT).locator('.x-record-state')).toContainText('内容不存在或已删除')
+  await expect(screen(page, CONTENT).getByRole('button', { name: '重新加载' })).toHaveCount(0)
   await expect(screen(page, CONTENT).getByRole('button', { name: '首页' })).toBeVisible()
 })

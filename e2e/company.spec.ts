@@ -44,7 +44,9 @@ test('a signed-in user follows and unfollows the company; the state survives a r
   })
   const side = (page: Page) => screen(page).locator('.detail-side')
   await side(page).getByText('收藏', { exact: true }).click()
-  await side(page).getByText('收藏', { exact: true }).click()
+  // the button is disabled while its request runs; a tap that gets through anyway sends nothing
+  await expect(side(page).getByRole('button', { name: '收藏' })).toBeDisabled()
+  await side(page).getByText('收藏', { exact: true }).click({ force: true })
   answer()
   await expect(side(page).getByText('已收藏', { exact: true })).toBeVisible()
   await expect(page.getByText('收藏成功')).toBeVisible()

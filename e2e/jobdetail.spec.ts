@@ -148,7 +148,8 @@ test('each refusal of the server leads to its own dialog and on', async ({ page 
   const cases = [
     { code: 470, message: '请先创建简历', text: '请先创建简历~', button: '去创建', then: 'resume' },
     { code: 471, message: '您的简历完整度为40%', text: '您的简历完整度为40%', button: '去完善', then: 'resume' },
-    { code: 473, message: '您今天已申请20个职位', text: '您今天已申请20个职位', button: '开通会员', then: '会员服务仅对招聘者开放' },
+    // membership is for recruiters: a job seeker at the daily cap only reads the server's word
+    { code: 473, message: '您今天已申请20个职位', text: '您今天已申请20个职位', button: '我知道了', then: '' },
     { code: 475, message: '该职位已停止招聘', text: '该职位已停止招聘', button: '我知道了', then: '' },
   ]
   for (const { code, message, text, button, then } of cases) {
