@@ -110,3 +110,20 @@ test('the agreement opens from the line, and the tick is as it was on return', a
   await screen(page).getByText('登录/注册即代表您同意').click()
   await expect(tick(page)).toHaveAttribute('aria-checked', 'false')
 })
+
+test('on a small phone the form scrolls, so the agreement tick is in reach', async ({ page }, testInfo) => {
+  await page.setViewportSize({ width: 320, height: 568 })
+  await openLogin(page)
+  await screen(page).getByRole('button', { name: '使用验证码登录' }).tap()
+  await expect(field(page, '请输入图形验证码')).toBeVisible()
+  await expect(tick(page)).not.toBeInViewport()
+  // a finger's swipe up the form (a wheel here: a page that cannot scroll ignores both)
+  await page.mouse.move(160, 300)
+  await expect(async () => {
+    await page.mouse.wheel(0, 300)
+    await expect(tick(page)).toBeInViewport({ timeout: 500 })
+  }).toPass({ timeout: 5_000 })
+  await tick(page).tap()
+  await expect(tick(page)).toBeChecked()
+  await page.screenshot({ path: testInfo.outputPath('login-small.png') })
+})
