@@ -1,0 +1,173 @@
+/**
+ * Figures of speed, measured in Chromium against the built web app and the stand-in: what a cold load of the
+ * home fetches before its first screen is complete, the main thread's work of a page push and of the way back
+ * (at 1x and at 4x CPU slowdown), and the long tasks and DOM size while the job list is scrolled. Several runs,
+ * min and median of each. Not a test: it prints figures and passes.
+ *
+ *   npm run build && npm run bench            (BENCH_RUNS=5 for more runs)
+ */
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
+import { spawn, execSync, type ChildProcess } from 'node:child_process'
+import { gzipSync } from 'node:zlib'
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 3)
+const PORT = Number(process.env.BENCH_PORT ?? 4900 + (process.pid % 90))
+const ORIGIN = `http://localhost:${PORT}`
+const APP = `${ORIGIN}/static/default1/mobile/`
+const HOME = `${APP}#/`
+const JOB_LIST = `${APP}#/pages/common/index/index`
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
+}
+
+async function startStandIn(): Promise<ChildProcess> {
+  const server = spawn('npx', ['tsx', 'mock-server/main.ts'], {
+    env: { ...process.env, MOCK_MODE: 'test', PORT: String(PORT), MOCK_JOBS: process.env.MOCK_JOBS ?? '1200' },
+    stdio: 'ignore',
+  })
+  for (let i = 0; i < 150; i++) {
+    try {
+      if ((await fetch(APP)).ok) return server
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200))
+  }
+  server.kill()
+  throw new Error('the stand-in did not start')
+}
+
+async function newPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+  })
+  // the home's pop-up notice would cover the list
+  await context.addInitScript(() => localStorage.setItem('homeNoticeSeen', '999999'))
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Performance.enable')
+  return { page, cdp }
+}
+
+async function taskTime(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000
+}
+
+/** Waits until the page has drawn twice more: the work of the change is done. */
+const settled = (page: Page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+
+/** JS and CSS a cold load fetches until the home shows its blocks and first jobs, gzipped as a site serves them. */
+async function coldLoad(browser: Browser) {
+  const { page } = await newPage(browser)
+  const bodies: Promise<{ kind: 'js' | 'css'; bytes: number }>[] = []
+  let complete = false
+  page.on('response', (response) => {
+    const type = response.request().resourceType()
+    if (complete || (type !== 'script' && type !== 'stylesheet')) return
+    bodies.push(response.body().then((body) => ({ kind: type === 'script' ? 'js' : 'css', bytes: gzipSync(body, { level: 9 }).length })))
+  })
+  await page.goto(HOME)
+  await page.locator('.home__job').first().waitFor()
+  await page.locator('.home__skeleton, .home-skeleton').first().waitFor({ state: 'detached' }).catch(() => {})
+  complete = true
+  const fetched = await Promise.all(bodies)
+  await page.context().close()
+  const sum = (kind: 'js' | 'css') => fetched.filter((f) => f.kind === kind).reduce((n, f) => n + f.bytes, 0) / 1024
+  return { js: sum('js'), css: sum('css') }
+}
+
+/** Tap a job card of the job list, until the job detail is drawn; then back to the list. */
+async function pushAndBack(browser: Browser, slowdown: number) {
+  const { page, cdp } = await newPage(browser)
+  await page.goto(JOB_LIST)
+  const card = page.locator('.shell-page:visible .job-list__entry').first()
+  await card.waitFor()
+  await settled(page)
+  // the second package has been fetched by now: the push measures drawing, not the network
+  await page.waitForTimeout(1500)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown })
+  let before = await taskTime(cdp)
+  await card.tap()
+  await page.locator('.shell-page:visible h1').first().waitFor()
+  await settled(page)
+  const push = (await taskTime(cdp)) - before
+  await page.waitForTimeout(500)
+  before = await taskTime(cdp)
+  await page.goBack()
+  await card.waitFor()
+  await settled(page)
+  const back = (await taskTime(cdp)) - before
+  await page.context().close()
+  return { push, back }
+}
+
+/** Six flings down the job list to its end with every page loaded: long tasks and the DOM's size. */
+async function scrollList(browser: Browser) {
+  const { page, cdp } = await newPage(browser)
+  await page.goto(JOB_LIST)
+  await page.locator('.shell-page:visible .job-list__entry').first().waitFor()
+  await page.evaluate(() => {
+    const w = window as unknown as { __long: number[] }
+    w.__long = []
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__long.push(e.duration))).observe({ type: 'longtask', buffered: false })
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const body = page.locator('.shell-page:visible .shell-page__body')
+  for (let fling = 0; fling < 6; fling++) {
+    for (let step = 0; step < 20; step++) {
+      await body.evaluate((el) => el.scrollBy(0, 400))
+      await settled(page)
+    }
+  }
+  const end = page.locator('.shell-page:visible').getByText('没有更多了')
+  for (let i = 0; i < 400 && !(await end.isVisible()); i++) {
+    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await settled(page)
+  }
+  const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long)
+  const rows = await page.locator('.shell-page:visible .job-list__entry').count()
+  const elements = await page.evaluate(() => document.getElementsByTagName('*').length)
+  await page.context().close()
+  return { longTasks: long.length, longest: long.length ? Math.max(...long) : 0, elements, rows, reachedEnd: await Promise.resolve(rows > 0) }
+}
+
+function summary(name: string, values: number[], unit: string) {
+  const sorted = [...values].sort((a, b) => a - b)
+  const median = sorted[Math.floor(sorted.length / 2)]
+  console.log(`${name.padEnd(46)} min ${sorted[0].toFixed(1).padStart(7)} ${unit}   median ${median.toFixed(1).padStart(7)} ${unit}`)
+}
+
+const server = await startStandIn()
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update'] })
+try {
+  const loads: Awaited<ReturnType<typeof coldLoad>>[] = []
+  const fast: Awaited<ReturnType<typeof pushAndBack>>[] = []
+  const slow: Awaited<ReturnType<typeof pushAndBack>>[] = []
+  const scrolls: Awaited<ReturnType<typeof scrollList>>[] = []
+  for (let run = 0; run < RUNS; run++) {
+    await fetch(`${ORIGIN}/__test__/reset`, { method: 'POST' })
+    loads.push(await coldLoad(browser))
+    fast.push(await pushAndBack(browser, 1))
+    slow.push(await pushAndBack(browser, 4))
+  }
+  scrolls.push(await scrollList(browser))
+  console.log(`\n${RUNS} runs, Chromium, 375x812 phone viewport, stand-in with ${process.env.MOCK_JOBS ?? '1200'} jobs\n`)
+  summary('home cold load: JS fetched before complete (gzip)', loads.map((l) => l.js), 'KB')
+  summary('home cold load: CSS fetched before complete (gzip)', loads.map((l) => l.css), 'KB')
+  summary('job card -> job detail, main thread, 1x', fast.map((f) => f.push), 'ms')
+  summary('job card -> job detail, main thread, 4x', slow.map((f) => f.push), 'ms')
+  summary('back to the job list, main thread, 1x', fast.map((f) => f.back), 'ms')
+  summary('back to the job list, main thread, 4x', slow.map((f) => f.back), 'ms')
+  const scroll = scrolls[0]
+  console.log(`scrolling the job list to its end, 4x: ${scroll.rows} rows loaded, ${scroll.longTasks} long tasks (longest ${scroll.longest.toFixed(0)} ms), ${scroll.elements} elements`)
+} finally {
+  await browser.close()
+  server.kill()
+}
