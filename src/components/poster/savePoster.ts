@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { KRBase } from '@/app/krbase'
-import { saveImage } from '@/platform/album'
+import { saveImage } from '@/app/album'
 
 /**
  * Saving a poster to the album, one at a time, saying how it went. `picture` gives the poster's data address
