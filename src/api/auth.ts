@@ -39,3 +39,9 @@ export function register(mobile: string, password: string, vcode: string, captch
 export function loginByOAuth(provider: OAuthProvider, code: string): Promise<OAuthOutcome> {
   return api.post('auth/oauth_login', { provider, code })
 }
+
+/** The site stand-in's play of an outside service's consent step, for devices that cannot run the service. */
+export async function standInConsent(provider: OAuthProvider): Promise<string> {
+  const { code } = await api.post('oauth/authorize', { provider })
+  return code
+}

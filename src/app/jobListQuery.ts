@@ -1,6 +1,3 @@
-import { defineStore } from 'pinia'
-import { ref } from 'vue'
-
 /** A category another screen asks the job list tab to show (the home's category chips). */
 export interface JobListPreset {
   /** A second-level category of the job category tree. */
@@ -8,18 +5,21 @@ export interface JobListPreset {
   title: string
 }
 
+/** One hand-over at a time, from the screen that asks to the tab that takes it; the tab reads it when it shows. */
+let preset: JobListPreset | undefined
+
+const jobListQuery = {
+  ask(next: JobListPreset) {
+    preset = next
+  },
+  take(): JobListPreset | undefined {
+    const taken = preset
+    preset = undefined
+    return taken
+  },
+}
+
 /** Hands the job list tab a category to filter by; the tab takes it (once) when it shows. */
-export const useJobListQuery = defineStore('jobListQuery', () => {
-  const preset = ref<JobListPreset>()
-  return {
-    preset,
-    ask(next: JobListPreset) {
-      preset.value = next
-    },
-    take(): JobListPreset | undefined {
-      const taken = preset.value
-      preset.value = undefined
-      return taken
-    },
-  }
-})
+export function useJobListQuery() {
+  return jobListQuery
+}

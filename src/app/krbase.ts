@@ -6,7 +6,7 @@ import { HOME_PAGE } from './pages'
 import { resolvePageUrl, type FolderOptions } from './folders'
 import { config } from './settings'
 import { useAppStore, type StoreState } from './store'
-import { api } from '@/api/request'
+import { logout } from '@/api/member'
 import { pickImages, previewImages, type PickedImage } from '@/platform/media'
 import { dial } from '@/platform/phone'
 import { isIosDevice } from '@/platform/device'
@@ -66,7 +66,7 @@ export const KRBase = {
   /** Signs out here and on the server, and shows the me tab signed out. */
   outLogin() {
     const store = useAppStore()
-    if (store.state.hasLogin) void api.post('member/logout').catch(() => {})
+    if (store.state.hasLogin) void logout().catch(() => {})
     store.signOut()
     shell.switchTab(ME_TAB)
   },

@@ -1,7 +1,8 @@
-import { api } from '@/api/request'
-import { storage } from '@/platform/storage'
+import { fetchMemberInfo } from '@/api/member'
+import { fetchSiteSettings } from '@/api/site'
 import { STORED_CONFIG_KEY } from './config'
 import { useAppStore } from './store'
+import { writeStored } from './deviceStorage'
 
 /**
  * Fetches the site settings for the store and keeps them on the device, where the next start lays them over
@@ -9,9 +10,9 @@ import { useAppStore } from './store'
  */
 export async function refreshSiteSettings() {
   try {
-    const settings = await api.get('site/config')
+    const settings = await fetchSiteSettings()
     useAppStore().setWebconfig(settings)
-    storage.set(STORED_CONFIG_KEY, settings)
+    writeStored(STORED_CONFIG_KEY, settings)
   } catch {
     // the stored record from an earlier run (or the defaults) stands; screens that need the settings ask again
   }
@@ -22,7 +23,7 @@ export async function checkStoredSession() {
   const store = useAppStore()
   if (!store.state.hasLogin) return
   try {
-    store.updateMember(await api.get('member/info'))
+    store.updateMember(await fetchMemberInfo())
   } catch {
     // 401 has signed out already; without network the kept session stands until the server says otherwise
   }

@@ -2,9 +2,10 @@ import { defineStore } from 'pinia'
 import { reactive, readonly } from 'vue'
 import type { AccountRole, MemberInfo, UserInfo } from '@/api/contract/member'
 import type { SiteSettings } from '@/api/contract/site'
-import { storage } from '@/platform/storage'
-import { api, setSession } from '@/api/request'
+import { setSession } from '@/api/request'
+import { setMemberRole } from '@/api/member'
 import { config } from './settings'
+import { readStored, removeStored, writeStored } from './deviceStorage'
 
 /** true: recruiter; false: job seeker; anything else: no role chosen yet. */
 export type RoleType = boolean | undefined
@@ -29,12 +30,8 @@ interface StoredSession {
 }
 
 function readStoredSession(): StoredSession | undefined {
-  try {
-    const stored = storage.getSync(SESSION_KEY) as StoredSession | undefined
-    return stored && typeof stored.token === 'string' && stored.token ? stored : undefined
-  } catch {
-    return undefined
-  }
+  const stored = readStored(SESSION_KEY) as StoredSession | undefined
+  return stored && typeof stored.token === 'string' && stored.token ? stored : undefined
 }
 
 export function roleTypeOf(role: AccountRole): RoleType {
@@ -69,12 +66,8 @@ export const useAppStore = defineStore('app', () => {
 
   function persist() {
     setSession(token)
-    try {
-      if (token && state.hasLogin) storage.set(SESSION_KEY, { token, role_type: state.role_type, UserInfo: state.UserInfo } satisfies StoredSession)
-      else storage.remove(SESSION_KEY)
-    } catch {
-      // storage that refuses writes (full, private mode) costs the next start its session, not this run
-    }
+    if (token && state.hasLogin) writeStored(SESSION_KEY, { token, role_type: state.role_type, UserInfo: state.UserInfo } satisfies StoredSession)
+    else removeStored(SESSION_KEY)
   }
 
   function applyMember(info: MemberInfo) {
@@ -83,7 +76,7 @@ export const useAppStore = defineStore('app', () => {
   }
 
   async function chooseRole(role: 'company' | 'personal') {
-    if (state.hasLogin) applyMember(await api.post('member/set_role', { role }))
+    if (state.hasLogin) applyMember(await setMemberRole(role))
     else state.role_type = roleTypeOf(role)
     persist()
   }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { KRBase } from '@/app/krbase'
-import { saveImage } from '@/platform/album'
+import { saveImage } from '@/app/album'
 import { jobSalaryText } from '@/records/salary'
 import { drawPoster, layoutChips, wrapLines } from './drawPoster'
 import { companyPoster, jobPoster } from './posterContent'
@@ -9,7 +9,7 @@ import Poster from './poster.vue'
 import type { PosterShareData } from './types'
 
 vi.mock('@/shell/toast', () => ({ showToast: vi.fn(), showSuccess: vi.fn() }))
-vi.mock('@/platform/album', () => ({ saveImage: vi.fn(async () => true) }))
+vi.mock('@/app/album', () => ({ saveImage: vi.fn(async () => true) }))
 vi.mock('./drawPoster', async (original) => ({ ...(await original<typeof import('./drawPoster')>()), drawPoster: vi.fn() }))
 
 /** One unit per character: widths are easy to reason about. */

@@ -1,6 +1,6 @@
 import { KRBase } from '@/app/krbase'
 import { useAction } from '@/composables/useAction'
-import { saveImage } from '@/platform/album'
+import { saveImage } from '@/app/album'
 
 /**
  * Saving a poster to the album, one at a time, saying how it went. `picture` gives the poster's data address

@@ -5,7 +5,7 @@ import { shareLink } from './shareLink'
 import { offeredChannels, type ShareChannel, type ShareMoreExpose } from './types'
 
 const { copyText, msg } = vi.hoisted(() => ({ copyText: vi.fn(), msg: vi.fn() }))
-vi.mock('@/platform/clipboard', () => ({ copyText }))
+vi.mock('@/app/share', async (original) => ({ ...(await original<typeof import('@/app/share')>()), copyText }))
 vi.mock('@/app/krbase', () => ({ KRBase: { msg, config: { shareUrl: 'https://m.yuanfan.example/' } } }))
 
 enableAutoUnmount(afterEach)

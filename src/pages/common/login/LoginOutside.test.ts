@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import LoginOutside from './LoginOutside.vue'
-import type { OAuthProvider } from '@/platform/oauth'
+import type { OAuthProvider } from '@/app/oauth'
 
 const ALL: OAuthProvider[] = ['apple', 'weixin', 'qq']
 

@@ -17,8 +17,8 @@ vi.mock('@/api/auth', async (original) => ({
   loginBySms: vi.fn(),
   register: vi.fn(),
   loginByOAuth: vi.fn(),
+  standInConsent: vi.fn(async () => 'consent-code'),
 }))
-vi.mock('@/platform/oauth', () => ({ oauth: { providers: async () => [], authorize: async () => 'consent-code' } }))
 vi.mock('@/shell/toast', () => ({ showToast: vi.fn(), showSuccess: vi.fn() }))
 
 const session = (role: 'personal' | null): Session => ({ token: 't', info: { role, user: { uid: 9, nickname: '新用户' } as UserInfo } })
@@ -134,6 +134,7 @@ describe('the login screen', () => {
     await tickAgreement()
     await wrapper.find('[aria-label="微信登录"]').trigger('click')
     await flushPromises()
+    expect(auth.loginByOAuth).toHaveBeenCalledWith('weixin', 'consent-code')
     expect(wrapper.find('[data-test="pending-account"]').text()).toBe('远帆新朋友尊敬的微信用户绑定帐户一键登录')
     // the binding mode: codes, no title, no mode links, no outside sign-in
     expect(wrapper.find('.login-header__title').exists()).toBe(false)

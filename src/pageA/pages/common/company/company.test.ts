@@ -8,7 +8,7 @@ import * as api from '@/api/companyDetail'
 import type { CompanyDetailRecord } from '@/api/companyDetail'
 import type { UserInfo } from '@/api/contract/member'
 import type { JobRecord } from '@/records/job'
-import { openLocation } from '@/platform/location'
+import { openLocation } from '@/app/location'
 import CompanyPage from './company.vue'
 
 vi.mock('@/api/companyDetail', () => ({
@@ -16,7 +16,7 @@ vi.mock('@/api/companyDetail', () => ({
   listCompanyJobs: vi.fn(),
   setCompanyCollection: vi.fn(),
 }))
-vi.mock('@/platform/location', () => ({ openLocation: vi.fn() }))
+vi.mock('@/app/location', () => ({ openLocation: vi.fn() }))
 vi.mock('@/shell/toast', () => ({ showToast: vi.fn(), showSuccess: vi.fn() }))
 
 function company(fields: Partial<CompanyDetailRecord> = {}): CompanyDetailRecord {

@@ -1,0 +1,19 @@
+import type { MemberInfo } from './contract/member'
+import { api } from './request'
+
+export type { AccountRole, MemberInfo, UserInfo } from './contract/member'
+
+/** The signed-in user's record and role as the server keeps them. */
+export function fetchMemberInfo(): Promise<MemberInfo> {
+  return api.get('member/info')
+}
+
+/** Keeps the account's role on the server; the reply is the record in that role. */
+export function setMemberRole(role: 'company' | 'personal'): Promise<MemberInfo> {
+  return api.post('member/set_role', { role })
+}
+
+/** Ends the session on the server. */
+export function logout(): Promise<null> {
+  return api.post('member/logout')
+}

@@ -1,0 +1,54 @@
+import { storage } from '@/platform/storage'
+
+/*
+ * The device's key-value storage as the app uses it. A device may refuse to keep anything (storage full,
+ * private browsing, storage switched off) or hold a value it cannot read back: that costs the next start what
+ * was to be kept, never this run. Nothing here throws, and what the device refused is read back from memory
+ * for the rest of the run, so that a choice or a "seen" mark holds until the app closes.
+ */
+
+/** This run's writes that the device refused, by key; undefined stands for a refused removal. */
+const refused = new Map<string, unknown>()
+
+/** What a reading gets back: a copy, as from the device. */
+function copyOf(value: unknown): unknown {
+  try {
+    return value === undefined ? undefined : JSON.parse(JSON.stringify(value))
+  } catch {
+    return undefined
+  }
+}
+
+/** The value kept under `key`; undefined when there is none or it cannot be read. */
+export function readStored(key: string): unknown {
+  if (refused.has(key)) return copyOf(refused.get(key))
+  try {
+    return storage.getSync(key)
+  } catch {
+    return undefined
+  }
+}
+
+/** Keeps `value` under `key` for the next start; false when the device refused it (it holds for this run). */
+export function writeStored(key: string, value: unknown): boolean {
+  try {
+    storage.set(key, value)
+    refused.delete(key)
+    return true
+  } catch {
+    refused.set(key, copyOf(value))
+    return false
+  }
+}
+
+/** Drops what is kept under `key`; false when the device refused (it counts as dropped for this run). */
+export function removeStored(key: string): boolean {
+  try {
+    storage.remove(key)
+    refused.delete(key)
+    return true
+  } catch {
+    refused.set(key, undefined)
+    return false
+  }
+}
