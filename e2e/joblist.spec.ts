@@ -144,26 +144,33 @@ test('the area filter takes a city, not a whole province, and its cell clears it
   await expect(cell(page, 'area')).toHaveText('区域')
 })
 
-test('scrolling to the end of the list shows "没有更多了" with every job loaded', async ({ page }) => {
+test('scrolling to the end of the list shows "没有更多了" with every job loaded once', async ({ page }) => {
   const first = await openTab(page)
   const body = tab(page).locator('.shell-page__body')
   const end = tab(page).getByText('没有更多了')
+  // the list draws only the rows near the screen: the jobs are counted as they pass
+  const seen = new Set<string>()
+  const drawnNow = () => cards(page).evaluateAll((rows) => rows.map((row) => (row as HTMLElement).dataset.jobId ?? ''))
   await expect
     .poll(
       async () => {
-        // a finger's scroll passes through the rows above the end before it reaches it
         await body.evaluate(async (el) => {
-          el.scrollTo(0, el.scrollHeight - el.clientHeight - 400)
+          el.scrollBy(0, el.clientHeight)
           await new Promise(requestAnimationFrame)
           await new Promise(requestAnimationFrame)
-          el.scrollTo(0, el.scrollHeight)
         })
+        const ids = await drawnNow()
+        expect(new Set(ids).size).toBe(ids.length)
+        ids.forEach((id) => seen.add(id))
         return end.isVisible()
       },
-      { timeout: 20_000, intervals: [200] },
+      { timeout: 60_000, intervals: [50] },
     )
     .toBe(true)
-  await expect(cards(page)).toHaveCount(first.total)
+  ;(await drawnNow()).forEach((id) => seen.add(id))
+  expect(seen.size).toBe(first.total)
+  // far above the screen, rows are no longer drawn
+  expect(await cards(page).count()).toBeLessThan(first.total)
 })
 
 test('a keyword without a match shows "暂无数据" and no footer; the search button searches too', async ({ page }) => {
