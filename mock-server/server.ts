@@ -1,12 +1,11 @@
 import Fastify from 'fastify'
-import fastifyStatic from '@fastify/static'
 import { fileURLToPath } from 'node:url'
 import { API_PREFIX, mountApi, type Mode } from './api'
 import { areas, seeders } from './areas'
 import { memberInfo, newSession } from './areas/member'
 import { createDb, fixedClock, systemClock, type Clock } from './db'
 import { fail } from './envelope'
-import { serveWebApp } from './static'
+import { serveUploads, serveWebApp } from './static'
 
 export const SITE_NAME = '远帆招聘网'
 export const WEB_PREFIX = '/static/default1/mobile/'
@@ -55,11 +54,7 @@ export function buildServer({ mode, webRoot, clock, logger = false }: ServerOpti
   }
 
   // pictures the site's data refers to (logos, ads, grid icons): the site's upload folder
-  void app.register(fastifyStatic, {
-    root: fileURLToPath(new URL('./public/', import.meta.url)),
-    prefix: UPLOADS_PREFIX,
-    maxAge: '1h',
-  })
+  serveUploads(app, { root: fileURLToPath(new URL('./public/', import.meta.url)), prefix: UPLOADS_PREFIX })
 
   serveWebApp(app, {
     root: webRoot ?? fileURLToPath(new URL('../dist/web/', import.meta.url)),

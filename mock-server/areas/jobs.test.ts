@@ -64,7 +64,7 @@ describe('stand-in: jobs/list', () => {
       category2: 101,
       category3: 10101,
     })
-    expect(job.company_logo).toMatch(/^http:\/\/[^/]+\/uploads\/logos\/1\.svg$/)
+    expect(job.company_logo).toMatch(/^http:\/\/[^/]+\/uploads\/logos\/1\.png$/)
     expect(job.count_jobs).toBe(db.jobs.filter((row) => row.company_id === 1 && row.status === 1).length)
     // the contact's mobile stays with the detail's own request
     expect(job).not.toHaveProperty('contacts_mobile')
@@ -206,9 +206,8 @@ describe('stand-in: refresh times and pictures', () => {
       for (const url of urls) {
         const reply = await app.inject({ method: 'GET', url })
         expect(reply.statusCode, url).toBe(200)
-        expect(reply.headers['content-type'], url).toMatch(/^image\/svg\+xml/)
+        expect(reply.headers['content-type'], url).toBe('image/png')
       }
     }
-    expect((await app.inject({ method: 'GET', url: logoUrl(UPLOADS_PREFIX, 1) })).body).toContain('云帆')
   })
 })
