@@ -83,7 +83,7 @@ export function homeData(context: Pick<RequestContext, 'db' | 'request'>, uid: n
   const settings = db.siteSettings
   const uploads = uploadsOrigin(context.request)
   const chosen = uid === undefined ? undefined : db.home.accountCategories.get(uid)
-  const site = findSite(db, siteId) ?? findSite(db, db.defaultSiteId)!
+  const site = findSite(db, siteId) ?? db.mainSite
   return {
     site: { id: site.id, title: site.title },
     navigationShow: settings.navigationShow,
