@@ -2,6 +2,7 @@ import { pinyin } from 'pinyin-pro'
 import type { CitySites, SiteRecord } from '../../src/api/contract/sites'
 import type { Area } from '../api'
 import type { Db, Seeder } from '../db'
+import { SITE_NAME } from '../server'
 
 declare module '../db' {
   interface Db {
@@ -30,7 +31,7 @@ export function siteKey(city: string): string {
 
 export const seedSites: Seeder = (db) => {
   // the main site goes by the site's own name, as the app's title bar does before a city is chosen
-  db.mainSite = { id: 1, title: db.siteSettings.site_name, city: '', province: '', key: '' }
+  db.mainSite = { id: 1, title: SITE_NAME, city: '', province: '', key: '' }
   db.sites = CITY_SITES.map(([city, province], index) => ({
     id: index + 2,
     title: city,
