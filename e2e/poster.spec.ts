@@ -7,7 +7,7 @@ test.beforeEach(async ({ request }) => resetStandIn(request))
 const ENTERPRISE = 'pageA/pages/common/enterprise/enterprise'
 const POSTER = 'pageA/pages/common/poster/poster'
 const screen = (page: Page, path: string) => page.locator(`.shell-page[data-page="${path}"]:visible`)
-const shot = (name: string) => `test-results/poster-${name}.png`
+const shot = (name: string) => test.info().outputPath(`${name}.png`)
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
 
 async function expectPng(download: Download) {
