@@ -8,6 +8,12 @@ import { vantIconFont } from './config/vant-icon-font.ts'
 /** Where the site serves the web build from. */
 export const WEB_BASE = '/static/default1/mobile/'
 
+/**
+ * The browsers the site's phones run: Android WebView / Chrome 70 and iOS Safari 12.2 and newer. Scripts are
+ * lowered to them; style sheets are lowered and prefixed for them when they are minified (Lightning CSS).
+ */
+export const BROWSER_TARGET = ['chrome70', 'ios12.2']
+
 export default defineConfig(({ mode }) => {
   const buildMode: BuildMode = mode === 'app' ? 'app' : 'web'
   const settings = buildSettings(buildMode)
@@ -32,7 +38,8 @@ export default defineConfig(({ mode }) => {
       manifest: true,
       // pictures stay files: inlined into the global sheet they would all load with the first screen
       assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
-      target: 'es2020',
+      target: BROWSER_TARGET,
+      cssTarget: BROWSER_TARGET,
     },
     server: { port: 5173 },
   }

@@ -1,7 +1,7 @@
 /**
  * Settings that differ between the web build and the app build. Every value can be overridden from the
  * environment at build time (the variable named beside it), so a deployment never edits source files.
- * The defaults point at the local site stand-in.
+ * The app build's defaults point at the local site stand-in.
  */
 export type BuildMode = 'web' | 'app'
 
@@ -23,19 +23,34 @@ export interface BuildSettings {
 
 const API_SUFFIX = '/app-api-v1/'
 
+/** The site's addresses of the chat service, its upload service and its pages, from the site's origin. */
+export function siteAddresses(site: string): Pick<BuildSettings, 'shareUrl' | 'downUrl' | 'message_address' | 'im_upload_file_url'> {
+  return {
+    shareUrl: site,
+    downUrl: `${site}/download/`,
+    message_address: `${site.replace(/^http/, 'ws')}/wss`,
+    im_upload_file_url: `${site}/im-upload/`,
+  }
+}
+
 function setting(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
   const value = env[name]
   return value === undefined || value === '' ? fallback : value
 }
 
+/**
+ * The app build carries fixed addresses (the stand-in's by default). The web build is served by the site
+ * itself: an address not set here is left empty and follows the serving site at run time, as `url` does.
+ */
 export function buildSettings(mode: BuildMode, env: NodeJS.ProcessEnv = process.env): BuildSettings {
-  const site = setting(env, 'SITE_ORIGIN', 'http://localhost:8080')
+  const origin = setting(env, 'SITE_ORIGIN', mode === 'app' ? 'http://localhost:8080' : '')
+  const site = origin ? siteAddresses(origin) : { shareUrl: '', downUrl: '', message_address: '', im_upload_file_url: '' }
   const common = {
-    downUrl: setting(env, 'DOWN_URL', `${site}/download/`),
-    message_address: setting(env, 'MESSAGE_ADDRESS', `${site.replace(/^http/, 'ws')}/wss`),
+    downUrl: setting(env, 'DOWN_URL', site.downUrl),
+    message_address: setting(env, 'MESSAGE_ADDRESS', site.message_address),
     IMKEY: setting(env, 'IMKEY', '5A0F3C7B9E2D4A6C8B1E3F5D7A9C0B2E'),
     applepay_product_id: setting(env, 'APPLEPAY_PRODUCT_ID', 'com.yuanfan.recruit.points'),
-    im_upload_file_url: setting(env, 'IM_UPLOAD_FILE_URL', `${site}/im-upload/`),
+    im_upload_file_url: setting(env, 'IM_UPLOAD_FILE_URL', site.im_upload_file_url),
   }
   if (mode === 'web') {
     return {
@@ -44,12 +59,12 @@ export function buildSettings(mode: BuildMode, env: NodeJS.ProcessEnv = process.
       versionName: '1.0.75',
       versionCode: 10075,
       url: '{$Platform-url}',
-      shareUrl: setting(env, 'SHARE_URL', site),
+      shareUrl: setting(env, 'SHARE_URL', site.shareUrl),
       AppStoreUrl: setting(env, 'APP_STORE_URL', 'https://apps.apple.com/cn/app/id1500000000'),
       ...common,
     }
   }
-  const url = setting(env, 'APP_API_URL', `${site}${API_SUFFIX}`)
+  const url = setting(env, 'APP_API_URL', `${origin}${API_SUFFIX}`)
   if (!url.endsWith(API_SUFFIX) || !/^https?:\/\//.test(url)) {
     throw new Error(`APP_API_URL must be an absolute address ending in "${API_SUFFIX}", got "${url}"`)
   }
@@ -59,7 +74,7 @@ export function buildSettings(mode: BuildMode, env: NodeJS.ProcessEnv = process.
     versionName: '1.0.7',
     versionCode: 1007,
     url,
-    shareUrl: setting(env, 'SHARE_URL', `${site}/mobile/`),
+    shareUrl: setting(env, 'SHARE_URL', `${origin}/mobile/`),
     AppStoreUrl: '',
     ...common,
   }

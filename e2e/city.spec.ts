@@ -11,8 +11,8 @@ test('the city list scrolls to a letter, searches, and a chosen city becomes the
   await page.evaluate(() => (location.hash = '#/pages/common/home/select-city'))
   const screen = page.locator('.shell-page:visible')
   await expect(screen.locator('header')).toHaveText('选择城市')
-  await expect(screen.getByText('当前站点:杭州')).toBeVisible()
-  await expect(screen.locator('.hot-grid')).toContainText('杭州宁波温州')
+  await expect(screen.getByText('当前站点:远帆招聘网')).toBeVisible()
+  await expect(screen.locator('.hot-grid')).toContainText('远帆招聘网杭州宁波温州')
 
   const box = screen.locator('.city-box')
   await screen.getByRole('navigation', { name: '字母索引' }).getByText('N', { exact: true }).tap()

@@ -5,7 +5,7 @@ test.beforeEach(async ({ request }) => resetStandIn(request))
 
 const COMPANY = 'pageA/pages/common/company/company'
 const screen = (page: Page, path = COMPANY) => page.locator(`.shell-page[data-page="${path}"]:visible`)
-const shot = (name: string) => `test-results/company-${name}.png`
+const shot = (name: string) => test.info().outputPath(`${name}.png`)
 
 test('opens on "在招职位" with nav=jobs, and shows the badges for an attested company only', async ({ page }) => {
   await page.goto(`${APP}#/${COMPANY}?nav=jobs&id=1`)

@@ -41,8 +41,8 @@ test('the error screen draws the HTML it is handed, runs none of it, and shows o
   await expect(error.locator('b')).toHaveCSS('font-weight', '700')
   await expect(error.getByText('旧的内容')).toHaveCount(0)
   expect(await error.locator('img').evaluate((img) => img.getAttributeNames())).toEqual(['src'])
-  // the broken picture has had its chance to fire
-  await page.waitForTimeout(300)
+  // the broken picture has failed to load, so a handler left on it would have run by now
+  await expect.poll(() => error.locator('img').evaluate((img: HTMLImageElement) => img.complete)).toBe(true)
   expect(dialogs).toEqual([])
 })
 
@@ -69,6 +69,24 @@ test.describe('web view', () => {
     await expect(page.frameLocator('.web-view__frame').getByText('0571-88886666')).toBeVisible()
     await view(page).getByRole('button', { name: '返回' }).click()
     await expect(page.getByRole('navigation')).toBeVisible()
+  })
+
+  test('a page of the app\'s own site runs in no origin of its own; another site\'s page keeps its own', async ({ page, baseURL }) => {
+    await openApp(page)
+    const open = (url: string) => page.evaluate((url) => (location.hash = `#/pages/webView/webView?url=${encodeURIComponent(url)}`), url)
+    const own = `${baseURL}/app-api-v1/site/config`
+    await open(own)
+    await expect(page.frameLocator('.web-view__frame').getByText('0571-88886666')).toBeVisible()
+    const frame = page.frame({ url: own })!
+    expect(await frame.evaluate(() => origin)).toBe('null')
+    expect(await frame.evaluate(() => { try { return localStorage.length } catch { return 'no storage' } })).toBe('no storage')
+    expect(await view(page).locator('iframe').getAttribute('sandbox')).not.toMatch(/allow-same-origin|escape-sandbox/)
+
+    await view(page).getByRole('button', { name: '返回' }).click()
+    const other = own.replace('localhost', '127.0.0.1')
+    await open(other)
+    await expect(page.frameLocator('.web-view__frame').getByText('0571-88886666')).toBeVisible()
+    expect(await page.frame({ url: other })!.evaluate(() => origin)).toBe(new URL(other).origin)
   })
 
   for (const url of ['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', '//evil.example/', '']) {

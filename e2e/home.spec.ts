@@ -16,7 +16,7 @@ test('the home shows the site blocks and the newest jobs', async ({ page }) => {
   await page.goto('/')
   expect(new URL((await first).url()).searchParams.get('sort')).toBe('update_time')
   const screen = home(page)
-  await expect(screen.locator('.home__city')).toHaveText('杭州')
+  await expect(screen.locator('.home__city')).toHaveText('远帆招聘网')
   await expect(screen.getByText('搜索职位/公司')).toBeVisible()
   await expect(screen.locator('.home__grid-swipe')).toContainText('找工作找企业招聘会直播招聘职场资讯')
   await expect(screen.locator('.home__counts')).toContainText(/企业\s*20/)
@@ -97,6 +97,23 @@ test('choosing a city changes the title bar and the jobs; a city without jobs sh
   await expect(home(page).locator('.home__city')).toHaveText('上海')
   await expect(home(page).getByText('暂无数据')).toBeVisible()
   await expect(cards(page)).toHaveCount(0)
+})
+
+test('the main site lists the whole network; 杭州 chosen lists 杭州 jobs only', async ({ page }) => {
+  await page.goto('/')
+  await expect(cards(page)).toHaveCount(10)
+  const places = () => cards(page).locator('.jobs-item__tags > :first-child').allInnerTexts()
+  expect((await places()).map((place) => place.split('-')[0])).toEqual(expect.arrayContaining(['杭州市', '温州市', '宁波市']))
+
+  await home(page).locator('.home__city').tap()
+  const city = page.locator('[data-page="pages/common/home/select-city"]')
+  await expect(city.getByText('当前站点:远帆招聘网')).toBeVisible()
+  const reloaded = jobsRequest(page, (url) => url.searchParams.has('site_id'))
+  await city.locator('.hot-grid').getByText('杭州', { exact: true }).tap()
+  await reloaded
+  await expect(home(page).locator('.home__city')).toHaveText('杭州')
+  await expect(cards(page)).toHaveCount(10)
+  expect(new Set((await places()).map((place) => place.split('-')[0]))).toEqual(new Set(['杭州市']))
 })
 
 test('scrolling to the end of the list loads the next page', async ({ page }) => {

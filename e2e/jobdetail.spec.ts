@@ -102,6 +102,21 @@ test('the web share panel offers "复制链接" and "生成海报" only; "生成
   await expect(poster.getByRole('button', { name: '保存到相册' })).toBeVisible()
 })
 
+test('"复制链接" copies a link on the port the app is served from, and the link opens the job', async ({ page, context, baseURL }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await page.goto(`${APP}#/${SEEKER_COPY}?id=1`)
+  await screen(page).locator('.detail-side').getByRole('button', { name: '分享' }).click()
+  await page.locator('.x-share-more').getByText('复制链接').click()
+  await expect(page.getByText('链接已复制')).toBeVisible()
+  const link = await page.evaluate(() => navigator.clipboard.readText())
+  // the stand-in of these tests never runs on the default port
+  expect(new URL(baseURL!).port).not.toBe('8080')
+  expect(link).toBe(`${baseURL}/#/${SEEKER_COPY}?id=1`)
+
+  await page.goto(link)
+  await expect(screen(page).locator('.detail-side').getByRole('button', { name: '分享' })).toBeVisible()
+})
+
 test('a title with "&" and "=" reaches the feedback screen whole, as a complaint of type 7 about this job', async ({ page }) => {
   await page.route('**/app-api-v1/jobs/detail?*', async (route) => {
     const reply = await route.fetch()

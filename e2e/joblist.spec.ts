@@ -50,7 +50,7 @@ async function titles(page: Page) {
 
 test('pulling the list down asks the first page again and keeps the list', async ({ page }) => {
   const first = await openTab(page)
-  await page.screenshot({ path: 'test-results/joblist-tab.png' })
+  await page.screenshot({ path: test.info().outputPath('tab.png') })
 
   const again = page.waitForRequest((request) => isJobList(request) && paramsOf(request).page === '1')
   const cdp = await page.context().newCDPSession(page)
@@ -72,7 +72,7 @@ test('the category filter narrows the list to that category', async ({ page }) =
   await cell(page, 'jobs_cate').tap()
   await sheet(page).getByText('生产/制造', { exact: true }).tap()
   await sheet(page).getByText('普工/技工', { exact: true }).tap()
-  await page.screenshot({ path: 'test-results/joblist-category.png' })
+  await page.screenshot({ path: test.info().outputPath('category.png') })
 
   const narrowed = jobListReply(page, { page: '1', category2: '301' })
   await sheet(page).getByRole('button', { name: '确定' }).tap()
@@ -102,7 +102,7 @@ test('the "筛选" panel filters by education and pay, and the pay cell shows th
   const panel = sheet(page)
   await panel.locator('.x-screen__heading', { hasText: '学历要求' }).locator('xpath=following-sibling::*[1]').getByText('本科', { exact: true }).tap()
   await panel.locator('.x-screen__heading', { hasText: '薪资' }).locator('xpath=following-sibling::*[1]').getByText('10千~15千', { exact: true }).tap()
-  await page.screenshot({ path: 'test-results/joblist-more.png' })
+  await page.screenshot({ path: test.info().outputPath('more.png') })
 
   const filtered = jobListReply(page, { page: '1', salary_min: '10', salary_max: '15' })
   await panel.getByRole('button', { name: '确定' }).tap()
@@ -114,7 +114,7 @@ test('the "筛选" panel filters by education and pay, and the pay cell shows th
   await expect(cell(page, 'salary')).toHaveAttribute('aria-pressed', 'true')
   await expect(cell(page, 'more')).toHaveText('筛选1')
   await expect(sheet(page)).toHaveCount(0)
-  await page.screenshot({ path: 'test-results/joblist-marked.png' })
+  await page.screenshot({ path: test.info().outputPath('marked.png') })
 })
 
 test('the area filter takes a city, not a whole province, and its cell clears it', async ({ page }) => {
@@ -185,7 +185,7 @@ test('a keyword without a match shows "暂无数据" and no footer; the search b
   await expect(tab(page).locator('.empty-data')).toBeVisible()
   await expect(cards(page)).toHaveCount(0)
   await expect(tab(page).locator('.x-more')).toHaveCount(0)
-  await page.screenshot({ path: 'test-results/joblist-empty.png' })
+  await page.screenshot({ path: test.info().outputPath('empty.png') })
 
   await box.fill('  司机 ')
   const drivers = jobListReply(page, { keyword: '司机' })

@@ -7,7 +7,7 @@ test.beforeEach(async ({ request }) => resetStandIn(request))
 const ENTERPRISE = 'pageA/pages/common/enterprise/enterprise'
 const POSTER = 'pageA/pages/common/poster/poster'
 const screen = (page: Page, path: string) => page.locator(`.shell-page[data-page="${path}"]:visible`)
-const shot = (name: string) => `test-results/poster-${name}.png`
+const shot = (name: string) => test.info().outputPath(`${name}.png`)
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
 
 async function expectPng(download: Download) {
@@ -22,17 +22,17 @@ test('the company poster page walks its posters with "换一张" and saves the s
   const posters = screen(page, ENTERPRISE)
   await expect(page.locator('header')).toHaveText('企业海报')
   const picture = posters.getByRole('img', { name: '海报' })
-  await expect(picture).toHaveAttribute('src', /\/uploads\/posters\/1-1\.svg$/)
+  await expect(picture).toHaveAttribute('src', /\/uploads\/posters\/1-1\.png$/)
   await expect(picture).toHaveJSProperty('complete', true)
   await page.screenshot({ path: shot('enterprise') })
 
   const change = posters.getByRole('button', { name: '换一张' })
   await change.click()
-  await expect(picture).toHaveAttribute('src', /1-2\.svg$/)
+  await expect(picture).toHaveAttribute('src', /1-2\.png$/)
   await change.click()
-  await expect(picture).toHaveAttribute('src', /1-3\.svg$/)
+  await expect(picture).toHaveAttribute('src', /1-3\.png$/)
   await change.click()
-  await expect(picture).toHaveAttribute('src', /1-1\.svg$/)
+  await expect(picture).toHaveAttribute('src', /1-1\.png$/)
   await change.click()
 
   const [download] = await Promise.all([page.waitForEvent('download'), posters.getByRole('button', { name: '保存到相册' }).click()])
@@ -59,7 +59,7 @@ test('while the posters load there are no buttons; a company without posters say
 })
 
 test('a poster picture that does not load says so, and "换一张" moves on', async ({ page }) => {
-  await page.route('**/uploads/posters/1-1.svg', (route) => route.fulfill({ status: 404, body: '' }))
+  await page.route('**/uploads/posters/1-1.png', (route) => route.fulfill({ status: 404, body: '' }))
   await page.goto(`${APP}#/${ENTERPRISE}?id=1`)
   const posters = screen(page, ENTERPRISE)
   await expect(posters.getByText('海报加载失败，请换一张')).toBeVisible()
@@ -69,7 +69,7 @@ test('a poster picture that does not load says so, and "换一张" moves on', as
   await expect(page.locator('.van-toast').getByText('海报加载失败，请换一张')).toBeVisible()
   expect(downloads).toBe(0)
   await posters.getByRole('button', { name: '换一张' }).click()
-  await expect(posters.getByRole('img', { name: '海报' })).toHaveAttribute('src', /1-2\.svg$/)
+  await expect(posters.getByRole('img', { name: '海报' })).toHaveAttribute('src', /1-2\.png$/)
 })
 
 test('the company poster from the share panel saves as a PNG', async ({ page }) => {

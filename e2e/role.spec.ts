@@ -8,6 +8,7 @@ const field = (page: Page, placeholder: string) => screen(page).getByPlaceholder
 
 test('registers a new number by SMS code, picks 我是求职者 and is still that after a reload', async ({ page }) => {
   const mobile = '13912340001'
+  await page.clock.install()
   await page.goto(`${APP}#/pages/common/login/login`)
   await screen(page).getByRole('button', { name: '点击注册' }).click()
   await screen(page).getByRole('checkbox').click()
@@ -16,10 +17,14 @@ test('registers a new number by SMS code, picks 我是求职者 and is still tha
   await field(page, '请输入图形验证码').fill('2468')
 
   const code = screen(page).locator('.login__code')
+  // the page's time stands still while the countdown is read, then moves on as it would
+  await page.clock.pauseAt(Date.now() + 10_000)
   await code.click()
-  await expect(code).toHaveText(/^(60|59)s$/)
+  await expect(code).toHaveText('60s')
   await expect(code).toBeDisabled()
-  await expect(code).toHaveText(/^5[0-8]s$/, { timeout: 4000 })
+  await page.clock.runFor(2000)
+  await expect(code).toHaveText('58s')
+  await page.clock.resume()
 
   await field(page, '请输入验证码').fill('123456')
   await screen(page).getByRole('button', { name: '注册', exact: true }).click()

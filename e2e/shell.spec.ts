@@ -16,6 +16,24 @@ test('opens on the home tab; tapping 职位 switches tab and marks it', async ({
   await expect(tabs.getByRole('button', { name: '首页' })).toHaveCSS('color', 'rgb(166, 171, 190)')
 })
 
+test('the home loads with nothing missing: the site\'s icon is the app\'s own', async ({ page, request }) => {
+  const failed: string[] = []
+  page.on('response', (response) => {
+    if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`)
+  })
+  await page.goto('/')
+  await expect(page.locator('.home__city')).toBeVisible()
+  await expect(page.locator('.jobs-item').first()).toBeVisible()
+  await expect.poll(() => page.evaluate(() => Array.from(document.images).every((img) => img.complete))).toBe(true)
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href')
+  for (const path of [icon!, '/favicon.ico']) {
+    const reply = await request.get(path)
+    expect(reply.status(), path).toBe(200)
+    expect(reply.headers()['content-type'], path).toBe('image/png')
+  }
+  expect(failed).toEqual([])
+})
+
 test('a page entered directly has its title and a back control that leads home', async ({ page }) => {
   await page.goto(`${APP}#/pageA/pages/common/setting/about`)
   const bar = page.locator('.shell-page:visible header')

@@ -16,10 +16,20 @@ export function systemClock(): Clock {
   return { now: () => Date.now() }
 }
 
+export interface TestClock extends Clock {
+  advance(ms: number): void
+  /** Back to the moment it started at. */
+  rewind(): void
+}
+
 /** A clock that stands still unless moved: fixtures and tests see the same times every run. */
-export function fixedClock(start: number): Clock & { advance(ms: number): void } {
+export function fixedClock(start: number): TestClock {
   let time = start
-  return { now: () => time, advance: (ms) => void (time += ms) }
+  return { now: () => time, advance: (ms) => void (time += ms), rewind: () => void (time = start) }
+}
+
+export function isTestClock(clock: Clock): clock is TestClock {
+  return typeof (clock as Partial<TestClock>).rewind === 'function'
 }
 
 export function createDb(seeders: readonly Seeder[], clock: Clock) {

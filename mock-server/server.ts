@@ -1,12 +1,11 @@
 import Fastify from 'fastify'
-import fastifyStatic from '@fastify/static'
 import { fileURLToPath } from 'node:url'
 import { API_PREFIX, mountApi, type Mode } from './api'
 import { areas, seeders } from './areas'
 import { memberInfo, newSession } from './areas/member'
-import { createDb, fixedClock, systemClock, type Clock } from './db'
+import { createDb, fixedClock, isTestClock, systemClock, type Clock } from './db'
 import { fail } from './envelope'
-import { serveWebApp } from './static'
+import { serveUploads, serveWebApp } from './static'
 
 export const SITE_NAME = '远帆招聘网'
 export const WEB_PREFIX = '/static/default1/mobile/'
@@ -27,7 +26,12 @@ export const TEST_EPOCH = Date.UTC(2026, 11, 1, 2, 0, 0)
 export function buildServer({ mode, webRoot, clock, logger = false }: ServerOptions) {
   const app = Fastify({ logger, bodyLimit: 10 * 1024 * 1024 })
   const theClock = clock ?? (mode === 'test' ? fixedClock(TEST_EPOCH) : systemClock())
-  const { db, reset } = createDb(seeders, theClock)
+  const { db, reset: reseed } = createDb(seeders, theClock)
+  // the seed's times count back from the clock: a moved test clock goes back first
+  const reset = () => {
+    if (isTestClock(theClock)) theClock.rewind()
+    reseed()
+  }
 
   mountApi(app, areas, { db, clock: theClock, mode })
 
@@ -48,6 +52,13 @@ export function buildServer({ mode, webRoot, clock, logger = false }: ServerOpti
       if (!account) return reply.code(404).send({ error: 'no such account' })
       return { token: newSession(db, account.uid), info: memberInfo(account) }
     })
+    // moves the stand-in's own time (code and QR expiry) without waiting for it
+    app.post('/__test__/clock', async (request, reply) => {
+      const { advance } = (request.body ?? {}) as { advance?: unknown }
+      if (!isTestClock(theClock) || typeof advance !== 'number' || !(advance >= 0)) return reply.code(400).send({ error: 'advance: milliseconds' })
+      theClock.advance(advance)
+      return { now: theClock.now() }
+    })
     app.post('/__test__/revoke', async () => {
       db.sessions.clear()
       return { ok: true }
@@ -55,11 +66,7 @@ export function buildServer({ mode, webRoot, clock, logger = false }: ServerOpti
   }
 
   // pictures the site's data refers to (logos, ads, grid icons): the site's upload folder
-  void app.register(fastifyStatic, {
-    root: fileURLToPath(new URL('./public/', import.meta.url)),
-    prefix: UPLOADS_PREFIX,
-    maxAge: '1h',
-  })
+  serveUploads(app, { root: fileURLToPath(new URL('./public/', import.meta.url)), prefix: UPLOADS_PREFIX })
 
   serveWebApp(app, {
     root: webRoot ?? fileURLToPath(new URL('../dist/web/', import.meta.url)),

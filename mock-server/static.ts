@@ -16,6 +16,50 @@ const TYPES: Record<string, string> = {
 }
 const TEXT = new Set(['.html', '.js', '.css', '.json'])
 
+/** `wanted` as a file under `base`, or undefined when it would leave it or is not a file there. */
+async function fileUnder(base: string, wanted: string): Promise<string | undefined> {
+  const file = normalize(join(base, wanted))
+  if (!file.startsWith(base)) return undefined
+  return (await stat(file).then((s) => s.isFile(), () => false)) ? file : undefined
+}
+
+/** The path a route's wildcard names, or undefined for a broken escape. */
+function wildcard(request: FastifyRequest): string | undefined {
+  try {
+    return decodeURIComponent((request.params as { '*': string })['*'])
+  } catch {
+    return undefined
+  }
+}
+
+/** Raster pictures, told by their first bytes: a file's name says nothing about what it holds. */
+const PICTURES: { type: string; matches(head: Buffer): boolean }[] = [
+  { type: 'image/png', matches: (head) => head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
+  { type: 'image/jpeg', matches: (head) => head.subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff])) },
+  { type: 'image/gif', matches: (head) => /^GIF8[79]a$/.test(head.toString('latin1', 0, 6)) },
+  { type: 'image/webp', matches: (head) => head.toString('latin1', 0, 4) === 'RIFF' && head.toString('latin1', 8, 12) === 'WEBP' },
+]
+
+export function pictureType(body: Buffer): string | undefined {
+  return PICTURES.find((picture) => picture.matches(body))?.type
+}
+
+/**
+ * The site's upload folder. What users upload is handed out only as a raster picture of the type its bytes
+ * show, never sniffed: HTML or SVG from it would run as a page of the site, with the site's stored session.
+ */
+export function serveUploads(app: FastifyInstance, { root, prefix }: { root: string; prefix: string }) {
+  const base = normalize(root + sep)
+  app.get(`${prefix}*`, async (request, reply) => {
+    const wanted = wildcard(request)
+    const file = wanted ? await fileUnder(base, wanted) : undefined
+    const body = file ? await readFile(file) : undefined
+    const type = body && pictureType(body)
+    if (!type) return reply.code(404).send('not found')
+    return reply.header('content-type', type).header('x-content-type-options', 'nosniff').header('cache-control', 'public, max-age=3600').send(body)
+  })
+}
+
 export interface StaticOptions {
   root: string
   prefix: string
@@ -45,12 +89,16 @@ export function serveWebApp(app: FastifyInstance, { root, prefix, appName }: Sta
   }
 
   app.get('/', (_, reply) => reply.redirect(prefix))
+  // browsers ask the site's root for its icon: the app's own
+  app.get('/favicon.ico', async (_, reply) => {
+    const icon = await readFile(join(base, 'favicon.png')).catch(() => undefined)
+    if (!icon) return reply.code(404).send('not found')
+    return reply.header('content-type', 'image/png').header('cache-control', 'public, max-age=86400').send(icon)
+  })
   app.get(`${prefix}*`, async (request, reply) => {
-    const wanted = decodeURIComponent((request.params as { '*': string })['*'] || 'index.html')
-    const file = normalize(join(base, wanted))
-    if (!file.startsWith(base)) return reply.code(404).send('not found')
-    const isFile = await stat(file).then((s) => s.isFile(), () => false)
-    const target = isFile ? file : join(base, 'index.html')
+    const wanted = wildcard(request)
+    if (wanted === undefined) return reply.code(404).send('not found')
+    const target = (wanted && (await fileUnder(base, wanted))) || join(base, 'index.html')
     try {
       const { type, body } = await send(target, request, (await stat(target)).mtimeMs)
       const cache = target.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache'

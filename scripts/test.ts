@@ -1,6 +1,6 @@
 /**
- * Every check in one run: types, lint, unit and component tests, both builds, the size budget and the browser
- * tests. Ends with one line "N passed, N failed" (tests counted one by one, each other check as one).
+ * Every check in one run: types, lint, unit and component tests, both builds, the size budget, the browser target
+ * and the browser tests. Ends with one line "N passed, N failed" (tests counted one by one, each other check as one).
  */
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
@@ -44,6 +44,7 @@ results.push({ name: 'unit tests', passed: unit?.numPassedTests ?? 0, failed: un
 const built = check('web build', 'npm run -s build')
 check('app build', 'npm run -s build:app')
 if (built) check('size', 'npm run -s size')
+if (built) check('browser target', 'npm run -s target')
 
 if (built) {
   run('browser tests', 'npx playwright test', { PW_JSON: `${out}/playwright.json` })

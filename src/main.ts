@@ -1,3 +1,4 @@
+import './app/polyfills'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import './app/styles/index.css'

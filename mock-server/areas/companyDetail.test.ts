@@ -46,7 +46,7 @@ describe('stand-in: company/detail', () => {
     expect(data.corporate_welfare).toContain('五险一金')
     expect(data.count_jobs).toBe(db.jobs.filter((job) => job.company_id === 1 && job.status === 1).length)
     expect(data.CompanyDemeanor).toHaveLength(4)
-    expect(data.CompanyDemeanor[0].url).toMatch(new RegExp(`${UPLOADS_PREFIX}albums/1-1\\.svg$`))
+    expect(data.CompanyDemeanor[0].url).toMatch(new RegExp(`${UPLOADS_PREFIX}albums/1-1\\.png$`))
     expect(data).not.toHaveProperty('jobs')
     expect(data).not.toHaveProperty('jobs_sum')
   })
@@ -98,12 +98,12 @@ describe('stand-in: company/posters', () => {
     expect(data.posters).toHaveLength(POSTER_DESIGNS[1])
     for (const [id, count] of Object.entries(POSTER_DESIGNS)) {
       for (let n = 1; n <= count; n++) {
-        expect(existsSync(fileURLToPath(new URL(`../public/posters/${id}-${n}.svg`, import.meta.url))), `${id}-${n}`).toBe(true)
+        expect(existsSync(fileURLToPath(new URL(`../public/posters/${id}-${n}.png`, import.meta.url))), `${id}-${n}`).toBe(true)
       }
     }
     const picture = await app.inject({ method: 'GET', url: new URL(data.posters[0]).pathname })
     expect(picture.statusCode).toBe(200)
-    expect(picture.headers['content-type']).toContain('image/svg+xml')
+    expect(picture.headers['content-type']).toBe('image/png')
   })
 
   it('answers an empty list for a company without posters', async () => {

@@ -24,7 +24,7 @@ declare module '../db' {
 
 /**
  * The site's ready-made posters: how many designs each company has, drawn into
- * mock-server/public/posters/<id>-<n>.svg. A company that is not listed has none.
+ * mock-server/public/posters/<id>-<n>.png. A company that is not listed has none.
  */
 export const POSTER_DESIGNS: Readonly<Record<number, number>> = { 1: 3, 2: 2, 5: 1 }
 
@@ -84,6 +84,6 @@ export const companyDetailArea: Area = (router) => {
     const company = findCompany(context.db, input)
     const uploads = uploadsOrigin(context.request)
     const count = POSTER_DESIGNS[company.id] ?? 0
-    return { posters: Array.from({ length: count }, (_, index) => `${uploads}posters/${company.id}-${index + 1}.svg`) }
+    return { posters: Array.from({ length: count }, (_, index) => `${uploads}posters/${company.id}-${index + 1}.png`) }
   })
 }

@@ -32,26 +32,26 @@ export const seedHome: Seeder = (db) => {
   db.home = {
     ads: {
       banner: [
-        { id: 1, ...upload('ads/banner-1.svg'), link: 'pageA/pages/common/fair-online/fair-online-list', ads_icon: 1, title: '春风行动' },
-        { id: 2, ...upload('ads/banner-2.svg'), link: 'pageA/pages/common/special/special', title: '高校毕业生专场' },
-        { id: 3, ...upload('ads/banner-3.svg'), link: 'https://www.yuanfan-job.cn/topic/digital', ads_icon: 1, title: '数字经济人才周' },
+        { id: 1, ...upload('ads/banner-1.png'), link: 'pageA/pages/common/fair-online/fair-online-list', ads_icon: 1, title: '春风行动' },
+        { id: 2, ...upload('ads/banner-2.png'), link: 'pageA/pages/common/special/special', title: '高校毕业生专场' },
+        { id: 3, ...upload('ads/banner-3.png'), link: 'https://www.yuanfan-job.cn/topic/digital', ads_icon: 1, title: '数字经济人才周' },
       ],
       home_a1: [
-        { id: 11, ...upload('ads/strip-1.svg'), link: 'pages/common/index/index', ads_icon: 1 },
-        { id: 12, ...upload('ads/strip-2.svg'), link: 'javascript:alert(1)' },
+        { id: 11, ...upload('ads/strip-1.png'), link: 'pages/common/index/index', ads_icon: 1 },
+        { id: 12, ...upload('ads/strip-2.png'), link: 'javascript:alert(1)' },
       ],
     },
     grid: [
-      { icon: `grid/jobs.svg`, name: '找工作', link: 'pages/common/index/index' },
-      { icon: `grid/company.svg`, name: '找企业', link: 'pageA/pages/common/company/list' },
-      { icon: `grid/fair.svg`, name: '招聘会', link: 'pages/share/job_fair/job_fair' },
-      { icon: `grid/live.svg`, name: '直播招聘', link: 'pageA/pages/common/live/live-list' },
-      { icon: `grid/news.svg`, name: '职场资讯', link: 'pages/common/article/list' },
-      { icon: `grid/campus.svg`, name: '网络招聘会', link: 'pageA/pages/common/fair-online/fair-online-list' },
-      { icon: `grid/park.svg`, name: '园区专题', link: 'pageA/pages/common/special/parkTopics' },
-      { icon: `grid/special.svg`, name: '专题招聘', link: 'pageA/pages/common/special/specialJobFair' },
-      { icon: `grid/parttime.svg`, name: '名企招聘', link: 'pageA/pages/common/company/famous_company' },
-      { icon: `grid/salary.svg`, name: '搜索职位', link: 'pageA/pages/common/search/search' },
+      { icon: `grid/jobs.png`, name: '找工作', link: 'pages/common/index/index' },
+      { icon: `grid/company.png`, name: '找企业', link: 'pageA/pages/common/company/list' },
+      { icon: `grid/fair.png`, name: '招聘会', link: 'pages/share/job_fair/job_fair' },
+      { icon: `grid/live.png`, name: '直播招聘', link: 'pageA/pages/common/live/live-list' },
+      { icon: `grid/news.png`, name: '职场资讯', link: 'pages/common/article/list' },
+      { icon: `grid/campus.png`, name: '网络招聘会', link: 'pageA/pages/common/fair-online/fair-online-list' },
+      { icon: `grid/park.png`, name: '园区专题', link: 'pageA/pages/common/special/parkTopics' },
+      { icon: `grid/special.png`, name: '专题招聘', link: 'pageA/pages/common/special/specialJobFair' },
+      { icon: `grid/parttime.png`, name: '名企招聘', link: 'pageA/pages/common/company/famous_company' },
+      { icon: `grid/salary.png`, name: '搜索职位', link: 'pageA/pages/common/search/search' },
     ],
     defaultCategories: [
       { id: 101, title: '后端开发' },
@@ -83,7 +83,7 @@ export function homeData(context: Pick<RequestContext, 'db' | 'request'>, uid: n
   const settings = db.siteSettings
   const uploads = uploadsOrigin(context.request)
   const chosen = uid === undefined ? undefined : db.home.accountCategories.get(uid)
-  const site = findSite(db, siteId) ?? findSite(db, db.defaultSiteId)!
+  const site = findSite(db, siteId) ?? db.mainSite
   return {
     site: { id: site.id, title: site.title },
     navigationShow: settings.navigationShow,

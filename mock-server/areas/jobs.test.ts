@@ -64,7 +64,7 @@ describe('stand-in: jobs/list', () => {
       category2: 101,
       category3: 10101,
     })
-    expect(job.company_logo).toMatch(/^http:\/\/[^/]+\/uploads\/logos\/1\.svg$/)
+    expect(job.company_logo).toMatch(/^http:\/\/[^/]+\/uploads\/logos\/1\.png$/)
     expect(job.count_jobs).toBe(db.jobs.filter((row) => row.company_id === 1 && row.status === 1).length)
     // the contact's mobile stays with the detail's own request
     expect(job).not.toHaveProperty('contacts_mobile')
@@ -120,13 +120,16 @@ describe('stand-in: jobs/list', () => {
 
   it('lists a substation\'s city, and every city on the main site', async () => {
     const site = (name: string) => db.sites.find((s) => s.city === name)!.id
+    const cities = (jobs: { jobs_city: string }[]) => [...new Set(jobs.map((job) => job.jobs_city))]
     const yiwu = await allJobs({ site_id: site('义乌') })
     expect(yiwu.length).toBeGreaterThan(0)
     expect(yiwu.every((job) => job.jobs_area === '义乌市')).toBe(true)
-    const ningbo = await allJobs({ site_id: site('宁波') })
-    expect(ningbo.length).toBeGreaterThan(0)
-    expect(ningbo.every((job) => job.jobs_city === '宁波市')).toBe(true)
-    expect(await allJobs({ site_id: db.defaultSiteId })).toHaveLength((await allJobs()).length)
+    for (const [name, city] of [['宁波', '宁波市'], ['杭州', '杭州市']]) {
+      expect(cities(await allJobs({ site_id: site(name) })), name).toEqual([city])
+    }
+    const main = await allJobs({ site_id: db.mainSite.id })
+    expect(main).toHaveLength((await allJobs()).length)
+    expect(cities(main)).toEqual(expect.arrayContaining(['杭州市', '宁波市', '温州市']))
     expect(await get('jobs/list', { site_id: 999 })).toMatchObject({ code: 422 })
   })
 
@@ -206,9 +209,8 @@ describe('stand-in: refresh times and pictures', () => {
       for (const url of urls) {
         const reply = await app.inject({ method: 'GET', url })
         expect(reply.statusCode, url).toBe(200)
-        expect(reply.headers['content-type'], url).toMatch(/^image\/svg\+xml/)
+        expect(reply.headers['content-type'], url).toBe('image/png')
       }
     }
-    expect((await app.inject({ method: 'GET', url: logoUrl(UPLOADS_PREFIX, 1) })).body).toContain('云帆')
   })
 })

@@ -11,6 +11,7 @@ import { jobCategoryTree } from '../fixtures/categories'
 import { companyFixtures, type CompanyFixture } from '../fixtures/companies'
 import { jobDescription, jobFixtures } from '../fixtures/jobs'
 import { logoUrl, uploadsOrigin } from './jobsMedia'
+import { findSite } from './sites'
 import { ageOptions, industries, ordersStatusOptions, ordersTypeOptions, salaryOptions, welfareOptions } from '../fixtures/jobsOptions'
 
 /** An employer as the stand-in keeps it: the fixture's codes, turned into texts when it is sent. */
@@ -250,12 +251,12 @@ function matchesKeyword(words: string | undefined, ...texts: string[]): boolean 
   return texts.some((text) => text.toLowerCase().includes(word))
 }
 
-/** The city a substation stands for; none for the main site. */
+/** The city a substation stands for; none for the main site, which lists the whole network. */
 function siteCity(db: Db, siteId: number | undefined): string | undefined {
-  if (siteId === undefined || siteId === db.defaultSiteId) return undefined
-  const site = db.sites.find((s) => s.id === siteId)
+  if (siteId === undefined) return undefined
+  const site = findSite(db, siteId)
   if (!site) throw new ApiError(422, '城市站点不存在')
-  return site.city
+  return site.city || undefined
 }
 
 function jobMatcher(db: Db, filters: JobFilters): (job: JobRow) => boolean {

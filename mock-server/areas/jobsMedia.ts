@@ -3,8 +3,8 @@ import type { RequestContext } from '../api'
 import { UPLOADS_PREFIX } from '../server'
 
 /**
- * The employers' pictures lie in the upload folder (mock-server/public/): `logos/<id>.svg` and one
- * `albums/<id>-<n>.svg` per album caption. Addresses are absolute, on the host the request came to, as the
+ * The employers' pictures lie in the upload folder (mock-server/public/): `logos/<id>.png` and one
+ * `albums/<id>-<n>.png` per album caption. Addresses are absolute, on the host the request came to, as the
  * site's own picture addresses are.
  */
 export function uploadsOrigin(request: RequestContext['request']): string {
@@ -12,9 +12,9 @@ export function uploadsOrigin(request: RequestContext['request']): string {
 }
 
 export function logoUrl(uploads: string, companyId: number): string {
-  return `${uploads}logos/${companyId}.svg`
+  return `${uploads}logos/${companyId}.png`
 }
 
 export function albumUrls(uploads: string, company: Pick<CompanyFixture, 'id' | 'album'>): { url: string }[] {
-  return company.album.map((_, index) => ({ url: `${uploads}albums/${company.id}-${index + 1}.svg` }))
+  return company.album.map((_, index) => ({ url: `${uploads}albums/${company.id}-${index + 1}.png` }))
 }

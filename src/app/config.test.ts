@@ -3,7 +3,7 @@ import { buildSettings } from '../../config/build-settings'
 import { buildAppConfig, defaultAppConfig, platformRecord, type AppConfig } from './config'
 
 const web = buildSettings('web', {})
-const defaults = (): AppConfig => defaultAppConfig(web, platformRecord(web))
+const defaults = (): AppConfig => defaultAppConfig(web, platformRecord(web), 'https://m.yuanfan.example')
 
 describe('AppConfig at start', () => {
   it('keeps every default when nothing is stored', () => {
@@ -22,6 +22,39 @@ describe('AppConfig at start', () => {
     const config = buildAppConfig(defaults(), () => ({ kr_score: { proportion: 10 } }))
     expect(config.kr_score).toEqual({ proportion: 10 })
     expect(config.pattern).toEqual(defaults().pattern)
+  })
+
+  it('never takes an address from the stored record', () => {
+    const elsewhere = 'https://elsewhere.example'
+    const config = buildAppConfig(defaults(), () => ({
+      url: `${elsewhere}/app-api-v1/`,
+      shareUrl: elsewhere,
+      downUrl: `${elsewhere}/download/`,
+      message_address: 'wss://elsewhere.example/wss',
+      im_upload_file_url: `${elsewhere}/im-upload/`,
+      h5_map_key: 'k1',
+    }))
+    expect(config).toEqual({ ...defaults(), h5_map_key: 'k1' })
+  })
+
+  it('takes a stored value only where it is of its default\'s kind; site settings stay as stored', () => {
+    const config = buildAppConfig(defaults(), () => ({
+      vcodeDefaultTime: '90',
+      debug: 'true',
+      appName: 7,
+      pattern: 'x',
+      kr_score: [1, 2],
+      system_network_error: '网络不给力',
+      alipayStatus: '1',
+      wxpayStatus: 0,
+    }))
+    expect(config).toEqual({ ...defaults(), system_network_error: '网络不给力', alipayStatus: '1', wxpayStatus: 0 })
+  })
+
+  it('keeps a stored "__proto__" from changing the record', () => {
+    const config = buildAppConfig(defaults(), () => JSON.parse('{"__proto__": {"url": "https://elsewhere.example/"}}'))
+    expect(Object.getPrototypeOf(config)).toBe(Object.prototype)
+    expect(config.url).toBe('{$Platform-url}')
   })
 
   it.each([
@@ -60,11 +93,33 @@ describe('input patterns', () => {
   })
 })
 
+describe('addresses of the web build', () => {
+  it('follow the site that serves it when the build sets none', () => {
+    const config = defaultAppConfig(web, platformRecord(web), 'http://localhost:9000')
+    expect(config).toMatchObject({
+      shareUrl: 'http://localhost:9000',
+      downUrl: 'http://localhost:9000/download/',
+      message_address: 'ws://localhost:9000/wss',
+      im_upload_file_url: 'http://localhost:9000/im-upload/',
+    })
+    expect(defaultAppConfig(web, platformRecord(web), 'https://m.yuanfan.example').message_address).toBe('wss://m.yuanfan.example/wss')
+  })
+
+  it('keep what the build sets', () => {
+    const built = buildSettings('web', { SITE_ORIGIN: 'https://m.yuanfan.example', MESSAGE_ADDRESS: 'wss://im.yuanfan.example/wss' })
+    expect(defaultAppConfig(built, platformRecord(built), 'http://localhost:9000')).toMatchObject({
+      shareUrl: 'https://m.yuanfan.example',
+      downUrl: 'https://m.yuanfan.example/download/',
+      message_address: 'wss://im.yuanfan.example/wss',
+    })
+  })
+})
+
 describe('build settings', () => {
   it('differ between the builds', () => {
     expect(web).toMatchObject({ versionName: '1.0.75', versionCode: 10075, url: '{$Platform-url}' })
     const app = buildSettings('app', {})
-    expect(app).toMatchObject({ versionName: '1.0.7', versionCode: 1007, AppStoreUrl: '' })
+    expect(app).toMatchObject({ versionName: '1.0.7', versionCode: 1007, AppStoreUrl: '', shareUrl: 'http://localhost:8080/mobile/' })
     expect(app.url.endsWith('/app-api-v1/')).toBe(true)
     expect(app.platform).not.toBe(web.platform)
   })

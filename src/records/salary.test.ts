@@ -58,7 +58,13 @@ describe('the other pay texts', () => {
 
   it.each<[readonly [number | string, number | string] | null, string]>([
     [[4000, 6000], '4000~6000元'],
+    // both ends shown whenever there is a minimum, even when they are equal
+    [[5000, 5000], '5000~5000元'],
+    [['2000', '4000'], '2000~4000元'],
+    // an upper end that is missing leaves the minimum alone rather than "3000~0元"
+    [[3000, 0], '3000元'],
     [[0, 0], '面议'],
+    [[0, 8000], '面议'],
     [null, '面议'],
   ])('intention editor pair %j → %s', (pair, text) => {
     expect(salaryPairText(pair)).toBe(text)

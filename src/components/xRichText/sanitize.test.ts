@@ -38,7 +38,8 @@ const NASTY: [string, string][] = [
   ['svg with script', '<svg><script>alert(1)</script><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>'],
   ['svg onload', '<svg onload=alert(1)></svg>'],
   ['math confusion', '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)></style></mglyph></table></mtext></math>'],
-  ['style sheet', '<style>body{display:none}</style><p>x</p>'],
+  // after other content: a leading <style> is moved into the head by the parser and never reaches the cleaner
+  ['style sheet after the text', '<p>x</p><style>body{display:none}</style>'],
   ['frame', '<iframe src="https://example.com"></iframe>'],
   ['object and embed', '<object data="x.swf"></object><embed src="x.swf">'],
   ['form posting elsewhere', '<form action="https://evil.example/"><input name=pwd><button>提交</button></form>'],
@@ -63,6 +64,11 @@ describe('sanitizeHtml', () => {
     expect(box.querySelector('b')?.textContent).toBe('粗体')
     expect(box.querySelector('p')?.getAttribute('style')).toContain('text-align')
     expect(box.querySelector('td')?.textContent).toBe('格')
+  })
+
+  it('drops a style sheet with its rules and keeps the text before it', () => {
+    const box = parse('<p>x</p><style>p{color:red}</style>')
+    expect(box.innerHTML).toBe('<p>x</p>')
   })
 
   it('leaves outside links in a tab of their own, keeps phone and mail links, and unlinks the rest', () => {

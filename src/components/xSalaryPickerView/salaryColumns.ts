@@ -70,11 +70,3 @@ export function chosenSalary(indexes: readonly number[], showYear: boolean): Sal
   if (showYear) choice.salary_year = Number(MONTHS_ROWS[clampIndex(indexes[2], MONTHS_ROWS.length)].text)
   return choice
 }
-
-/** How the intention editors show an expected salary: "3000~5000元", or "面议". */
-export function expectedSalaryText(min: unknown, max: unknown): string {
-  const low = Number(min)
-  const high = Number(max)
-  if (!(low > 0)) return NEGOTIABLE
-  return high > low ? `${low}~${high}元` : `${low}元`
-}

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import XSalaryPickerView from './xSalaryPickerView.vue'
 import { wheel } from '../xPickerView/wheelTesting'
-import { expectedSalaryText } from './salaryColumns'
 import type { SalaryOpenOptions, SalaryPickerViewExpose } from './types'
 
 enableAutoUnmount(afterEach)
@@ -65,15 +64,5 @@ describe('xSalaryPickerView', () => {
     await pick(wrapper, 0, '面议')
     await press(wrapper, '取消')
     expect(wrapper.emitted('selected')).toBeUndefined()
-  })
-
-  it.each([
-    [3000, 5000, '3000~5000元'],
-    [0, 0, '面议'],
-    [undefined, undefined, '面议'],
-    ['2000', '4000', '2000~4000元'],
-    [3000, 0, '3000元'],
-  ])('shows %s and %s as %s', (min, max, text) => {
-    expect(expectedSalaryText(min, max)).toBe(text)
   })
 })
