@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import type { GetPath, PostPath, ReplyOf } from '../src/api/contract'
+import type { GetPath, PostPath, WireOf } from '../src/api/contract'
 import type { Clock, Db } from './db'
 import { ApiError, fail, ok } from './envelope'
 import { Input } from './input'
@@ -17,7 +17,7 @@ export interface RequestContext {
   request: FastifyRequest
 }
 
-type Handler<K extends GetPath | PostPath> = (input: Input, context: RequestContext) => ReplyOf<K> | Promise<ReplyOf<K>>
+type Handler<K extends GetPath | PostPath> = (input: Input, context: RequestContext) => WireOf<K> | Promise<WireOf<K>>
 
 export interface ApiRouter {
   get<K extends GetPath>(path: K, handler: Handler<K>): void

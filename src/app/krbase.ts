@@ -6,12 +6,15 @@ import { HOME_PAGE } from './pages'
 import { resolvePageUrl, type FolderOptions } from './folders'
 import { config } from './settings'
 import { useAppStore, type StoreState } from './store'
-import { api } from '@/api/request'
+import { apiFor } from '@/api/request'
 import { pickImages, previewImages, type PickedImage } from '@/platform/media'
 import { dial } from '@/platform/phone'
 import { isIosDevice } from '@/platform/device'
 import { formatOrderTime, yearsSince } from '@/records/dates'
 import type { PayType } from '@/records/pay'
+
+// account requests are never the first screen's: their schemas load with the first of them
+const api = apiFor(() => import('@/api/contract/member').then((contract) => contract.memberReplies))
 
 export interface OpenPageOptions extends FolderOptions {
   /** Folder-relative path with its query, e.g. "jobs/jobs?id=3". */

@@ -1,7 +1,12 @@
-import { api } from '@/api/request'
+import { apiFor } from '@/api/request'
 import { storage } from '@/platform/storage'
 import { STORED_CONFIG_KEY } from './config'
 import { useAppStore } from './store'
+
+// the start-up's checks run behind the first screen: their schemas load with them, not before it
+const api = apiFor(() =>
+  Promise.all([import('@/api/contract/site'), import('@/api/contract/member')]).then(([site, member]) => ({ ...site.siteReplies, ...member.memberReplies })),
+)
 
 /**
  * Fetches the site settings for the store and keeps them on the device, where the next start lays them over

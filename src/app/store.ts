@@ -3,8 +3,11 @@ import { reactive, readonly } from 'vue'
 import type { AccountRole, MemberInfo, UserInfo } from '@/api/contract/member'
 import type { SiteSettings } from '@/api/contract/site'
 import { storage } from '@/platform/storage'
-import { api, setSession } from '@/api/request'
+import { apiFor, setSession } from '@/api/request'
 import { config } from './settings'
+
+// account requests are never the first screen's: their schemas load with the first of them
+const api = apiFor(() => import('@/api/contract/member').then((contract) => contract.memberReplies))
 
 /** true: recruiter; false: job seeker; anything else: no role chosen yet. */
 export type RoleType = boolean | undefined

@@ -1,7 +1,9 @@
-import type { OAuthProvider } from '@/api/contract/auth'
-import { api } from '@/api/request'
+import { OAuthCodeSchema, type OAuthProvider } from '@/api/contract/auth'
+import { apiFor } from '@/api/request'
 
 export type { OAuthProvider } from '@/api/contract/auth'
+
+const api = apiFor({ 'oauth/authorize': OAuthCodeSchema })
 
 /**
  * Sign-in with an outside service (WeChat, QQ, Apple). The service asks the user's consent and hands the app a
