@@ -107,4 +107,22 @@ export default tseslint.config(
       }],
     },
   },
+  // the stand-in plays the site's server: it shares the contract with the app and nothing else of it
+  {
+    files: ['mock-server/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+src/(?!api/contract(/|$))',
+              message: 'The stand-in imports from src/api/contract only.',
+            },
+            { regex: '^@/', message: 'The stand-in imports from src/api/contract only.' },
+          ],
+        },
+      ],
+    },
+  },
 )

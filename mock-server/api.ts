@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import type { GetPath, PostPath, ReplyOf } from '../src/api/contract'
+import type { GetPath, PostPath, WireOf } from '../src/api/contract'
 import type { Clock, Db } from './db'
 import { ApiError, fail, ok } from './envelope'
 import { Input } from './input'
@@ -17,7 +17,7 @@ export interface RequestContext {
   request: FastifyRequest
 }
 
-type Handler<K extends GetPath | PostPath> = (input: Input, context: RequestContext) => ReplyOf<K> | Promise<ReplyOf<K>>
+type Handler<K extends GetPath | PostPath> = (input: Input, context: RequestContext) => WireOf<K> | Promise<WireOf<K>>
 
 export interface ApiRouter {
   get<K extends GetPath>(path: K, handler: Handler<K>): void
@@ -32,13 +32,16 @@ function tokenOf(request: FastifyRequest): string | undefined {
   return header?.startsWith('Bearer ') ? header.slice(7) : undefined
 }
 
-export function mountApi(app: FastifyInstance, areas: readonly Area[], base: Omit<RequestContext, 'token' | 'request'>) {
-  const answer = (handler: Handler<never>, fields: (request: FastifyRequest) => unknown) => async (request: FastifyRequest, reply: FastifyReply) => {
+/** What a reply's `data` becomes on its way out (test mode spoils chosen replies). */
+export type Reshape = (path: string, data: unknown) => unknown
+
+export function mountApi(app: FastifyInstance, areas: readonly Area[], base: Omit<RequestContext, 'token' | 'request'>, reshape: Reshape = (_, data) => data) {
+  const answer = (path: string, handler: Handler<never>, fields: (request: FastifyRequest) => unknown) => async (request: FastifyRequest, reply: FastifyReply) => {
     try {
       const raw = fields(request)
       const input = new Input(typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {})
       const data = await handler(input, { ...base, token: tokenOf(request), request })
-      return reply.send(ok(data))
+      return reply.send(ok(reshape(path, data)))
     } catch (error) {
       if (error instanceof ApiError) return reply.code(error.code).send(fail(error.code, error.message))
       request.log.error(error)
@@ -46,8 +49,8 @@ export function mountApi(app: FastifyInstance, areas: readonly Area[], base: Omi
     }
   }
   const router: ApiRouter = {
-    get: (path, handler) => void app.get(API_PREFIX + path, answer(handler as Handler<never>, (request) => request.query)),
-    post: (path, handler) => void app.post(API_PREFIX + path, answer(handler as Handler<never>, (request) => request.body)),
+    get: (path, handler) => void app.get(API_PREFIX + path, answer(path, handler as Handler<never>, (request) => request.query)),
+    post: (path, handler) => void app.post(API_PREFIX + path, answer(path, handler as Handler<never>, (request) => request.body)),
   }
   for (const area of areas) area(router)
 }

@@ -5,6 +5,7 @@ import { areas, seeders } from './areas'
 import { memberInfo, newSession } from './areas/member'
 import { createDb, fixedClock, isTestClock, systemClock, type Clock } from './db'
 import { fail } from './envelope'
+import { createMalforms } from './malform'
 import { serveUploads, serveWebApp } from './static'
 
 export const SITE_NAME = '远帆招聘网'
@@ -33,7 +34,8 @@ export function buildServer({ mode, webRoot, clock, logger = false }: ServerOpti
     reseed()
   }
 
-  mountApi(app, areas, { db, clock: theClock, mode })
+  const malforms = createMalforms()
+  mountApi(app, areas, { db, clock: theClock, mode }, mode === 'test' ? malforms.apply : undefined)
 
   app.setNotFoundHandler((request, reply) => {
     if (request.url.startsWith(API_PREFIX)) return reply.code(404).send(fail(404, '接口不存在'))
@@ -43,8 +45,10 @@ export function buildServer({ mode, webRoot, clock, logger = false }: ServerOpti
   if (mode === 'test') {
     app.post('/__test__/reset', async () => {
       reset()
+      malforms.clear()
       return { ok: true }
     })
+    malforms.mount(app)
     // a session for a seeded account without going through the login screen
     app.post('/__test__/session', async (request, reply) => {
       const { mobile } = (request.body ?? {}) as { mobile?: string }

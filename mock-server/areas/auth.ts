@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import type { OAuthProvider, Session } from '../../src/api/contract/auth'
 import { CAPTCHA_REJECTED } from '../../src/api/contract/auth'
-import { MOBILE_PATTERN } from '../../src/app/config'
+import { MOBILE_PATTERN } from '../../src/api/contract/auth'
 import type { Area, RequestContext } from '../api'
 import type { Db, Seeder } from '../db'
 import { ApiError } from '../envelope'

@@ -1,4 +1,5 @@
-import type { CompanyDetailRecord, CompanyPosters } from '../../src/api/contract/companyDetail'
+import type { WireOf } from '../../src/api/contract'
+import type { CompanyPosters } from '../../src/api/contract/companyDetail'
 import type { Area, RequestContext } from '../api'
 import { nextId, type Db, type Seeder } from '../db'
 import { ApiError } from '../envelope'
@@ -43,7 +44,7 @@ function follows(db: Db, uid: number, companyId: number): boolean {
   return db.companyCollections.some((row) => row.uid === uid && row.company_id === companyId)
 }
 
-function detailOf(company: CompanyRow, context: RequestContext): CompanyDetailRecord {
+function detailOf(company: CompanyRow, context: RequestContext): WireOf<'company/detail'> {
   const { db } = context
   const account = optionalAccount(context)
   // the card's job lines are the list's business: the page asks for the jobs page by page

@@ -1,5 +1,6 @@
+import type { WireOf } from '../../src/api/contract'
 import type { HomeData, HomeJobsCategory, NavGridItem } from '../../src/api/contract/home'
-import type { AdRecord } from '../../src/records/ad'
+import type { AdRecordInput as AdRecord } from '../../src/api/contract/records/ad'
 import type { Area, RequestContext } from '../api'
 import type { Seeder } from '../db'
 import { companyCard } from './jobs'
@@ -78,7 +79,7 @@ export const seedHome: Seeder = (db) => {
 const FAMOUS_ON_HOME = 6
 
 /** What the home shows; companies, jobs and notices come from their own areas' tables. */
-export function homeData(context: Pick<RequestContext, 'db' | 'request'>, uid: number | undefined, siteId?: number): HomeData {
+export function homeData(context: Pick<RequestContext, 'db' | 'request'>, uid: number | undefined, siteId?: number): WireOf<'home/index'> {
   const { db } = context
   const settings = db.siteSettings
   const uploads = uploadsOrigin(context.request)

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { JobRecord } from '../../src/records/job'
-import type { JobCategory } from '../../src/records/jobCategory'
+import type { JobRecord } from '../../src/api/contract/records/job'
+import type { JobCategory } from '../../src/api/contract/records/jobCategory'
 import { fixedClock } from '../db'
 import { buildServer, TEST_EPOCH, UPLOADS_PREFIX } from '../server'
 import { refreshText } from './jobs'

@@ -1,8 +1,11 @@
 import type { BindTickets, Captcha, OAuthOutcome, OAuthProvider, Session, SmsPurpose } from './contract/auth'
-import { api } from './request'
+import { authReplies } from './contract/auth'
+import { apiFor } from './request'
 
 export type { BindTickets, Captcha, OAuthOutcome, OAuthProvider, Session, SmsPurpose } from './contract/auth'
 export { CAPTCHA_REJECTED } from './contract/auth'
+
+const api = apiFor(authReplies)
 
 /** The answer typed under a picture code, with the key of that picture. */
 export interface CaptchaInput {

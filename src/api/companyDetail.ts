@@ -1,9 +1,14 @@
 import type { PageReply } from '@/composables/usePagedList'
 import type { JobRecord } from '@/records/job'
 import type { CompanyDetailRecord, CompanyPosters } from './contract/companyDetail'
-import { api } from './request'
+import { companyDetailReplies } from './contract/companyDetail'
+import { JobPageSchema } from './contract/records/job'
+import { apiFor } from './request'
 
 export type { CompanyDetailRecord, CompanyPosters } from './contract/companyDetail'
+
+// the company's jobs are a page of the job list: only its schema comes along, not the filter panels'
+const api = apiFor({ ...companyDetailReplies, 'jobs/list': JobPageSchema })
 
 export function getCompanyDetail(id: number): Promise<CompanyDetailRecord> {
   return api.get('company/detail', { id })

@@ -1,5 +1,8 @@
 import type { HomeData } from './contract/home'
-import { api } from './request'
+import { homeReplies } from './contract/home'
+import { apiFor } from './request'
+
+const api = apiFor(homeReplies)
 
 const request = (siteId?: number) => api.get('home/index', siteId ? { site_id: siteId } : {})
 

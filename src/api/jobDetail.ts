@@ -1,9 +1,12 @@
 import type { ChatContact, JobContacts, JobDetailRecord } from './contract/jobDetail'
 import type { JobRecord } from '@/records/job'
-import { api } from './request'
+import { jobDetailReplies } from './contract/jobDetail'
+import { apiFor } from './request'
 
 export type { ChatContact, JobContacts, JobDetailRecord, JobRefusal } from './contract/jobDetail'
 export { JOB_REFUSAL } from './contract/jobDetail'
+
+const api = apiFor(jobDetailReplies)
 
 export function getJobDetail(id: number): Promise<JobDetailRecord> {
   return api.get('jobs/detail', { id })

@@ -1,7 +1,10 @@
 import type { MemberInfo } from './contract/member'
-import { api } from './request'
+import { apiFor } from './request'
 
 export type { AccountRole, MemberInfo, UserInfo } from './contract/member'
+
+// the account's requests run behind the first screen: their schemas load with the first of them
+const api = apiFor(() => import('./contract/member').then((contract) => contract.memberReplies))
 
 /** The signed-in user's record and role as the server keeps them. */
 export function fetchMemberInfo(): Promise<MemberInfo> {

@@ -1,8 +1,11 @@
 import type { AreaNode, OptionLists } from './contract/options'
-import { api } from './request'
+import { optionsReplies } from './contract/options'
+import { apiFor } from './request'
 import { once } from './once'
 
 export type { AreaNode, OptionEntry, OptionListName, OptionLists } from './contract/options'
+
+const api = apiFor(optionsReplies)
 
 const optionLists = once(() => api.get('options/all'))
 const areaTree = once(() => api.get('options/areas'))

@@ -1,8 +1,11 @@
 import type { QrLoginRequest } from './contract/qrlogin'
-import { api } from './request'
+import { qrLoginReplies } from './contract/qrlogin'
+import { apiFor } from './request'
 
 export type { QrLoginRequest } from './contract/qrlogin'
 export { QR_LOGIN_PAGE } from './contract/qrlogin'
+
+const api = apiFor(qrLoginReplies)
 
 /** The computer's waiting sign-in that `code` names; refused once it has expired or been used. */
 export function getQrLoginRequest(code: string): Promise<QrLoginRequest> {

@@ -1,4 +1,5 @@
-import type { Envelope, GetPath, ParamsOf, PostPath, ReplyOf } from './contract'
+import { Misfit } from './contract/check'
+import type { Envelope, GetPath, ParamsOf, PostPath, ReplyMap, ReplyOf, ReplySchema } from './contract'
 import { sendHttp, type HttpClient } from '@/platform/http'
 import { config } from '@/app/settings'
 
@@ -62,14 +63,18 @@ function isEnvelope(value: unknown): value is Envelope<unknown> {
   return typeof value === 'object' && value !== null && typeof (value as Envelope<unknown>).code === 'number'
 }
 
+
 export function createRequester(options: RequesterOptions) {
   const timeout = options.timeout ?? REQUEST_TIMEOUT
 
-  async function send<T>(method: 'GET' | 'POST', path: string, body?: string | FormData, query?: Query, onUploadProgress?: (percent: number) => void): Promise<T> {
+  async function send<T>(schema: ReplySchema | Promise<ReplySchema>, method: 'GET' | 'POST', path: string, body?: string | FormData, query?: Query, onUploadProgress?: (percent: number) => void): Promise<T> {
     const headers: Record<string, string> = { Accept: 'application/json' }
     const token = options.token()
     if (token) headers.Authorization = `Bearer ${token}`
     if (typeof body === 'string') headers['Content-Type'] = 'application/json'
+    // a schema still loading fails, if at all, when the reply is checked
+    const checker = Promise.resolve(schema)
+    checker.catch(() => {})
 
     let reply
     try {
@@ -84,25 +89,59 @@ export function createRequester(options: RequesterOptions) {
       envelope = undefined
     }
     if (!isEnvelope(envelope)) throw new NetworkError(options.networkErrorText)
-    if (envelope.code === 200) return envelope.data as T
+    if (envelope.code === 200) {
+      // the reply is checked before anyone reads it; absent optional fields come out in their empty forms
+      let check: ReplySchema
+      try {
+        check = await checker
+      } catch {
+        throw new NetworkError(options.networkErrorText)
+      }
+      try {
+        return check.run(envelope.data) as T
+      } catch (error) {
+        if (!(error instanceof Misfit)) throw error
+        const detail = `${path}: ${error.where}`
+        console.error(`reply does not fit its contract: ${detail}`)
+        throw new ReplyMismatchError(options.networkErrorText, detail)
+      }
+    }
     // a refusal of the session the request was sent with; one signed in meanwhile stands
     if (envelope.code === SESSION_ENDED && options.token() === token) options.onSessionEnded()
     throw new ApiError(envelope.code, typeof envelope.message === 'string' && envelope.message ? envelope.message : options.networkErrorText)
   }
 
-  return {
-    /** A read: GET with the parameters in the query. */
-    get<K extends GetPath>(path: K, params?: ParamsOf<K>): Promise<ReplyOf<K>> {
-      return send('GET', path, undefined, params as Query)
-    },
-    /** A write: POST with the parameters as a JSON body. */
-    post<K extends PostPath>(path: K, params?: ParamsOf<K>): Promise<ReplyOf<K>> {
-      return send('POST', path, JSON.stringify(params ?? {}))
-    },
-    /** An upload: multipart form data, with its progress in percent. */
-    upload<K extends PostPath>(path: K, form: FormData, onProgress?: (percent: number) => void): Promise<ReplyOf<K>> {
-      return send('POST', path, form, undefined, onProgress)
-    },
+  /**
+   * The requests of the endpoints whose schemas `replies` holds: a request module hands over its own area's
+   * schemas, so that a page's code carries only those, and a request without a schema does not compile.
+   * Requests the first screen does not wait for (the start-up's checks, account actions) may hand over a loader
+   * instead: the schemas then load alongside the first such request, and stay out of the start-up code.
+   */
+  return function requestsOf<M extends ReplyMap>(replies: M | (() => Promise<M>)) {
+    let loaded: Promise<M> | undefined
+    const schemaOf = (path: keyof M): ReplySchema | Promise<ReplySchema> => {
+      if (typeof replies !== 'function') return replies[path] as ReplySchema
+      // a schema module that fails to load is asked for again by the next request
+      loaded ??= replies().catch((error: unknown) => {
+        loaded = undefined
+        throw error
+      })
+      return loaded.then((map) => map[path] as ReplySchema)
+    }
+    return {
+      /** A read: GET with the parameters in the query. */
+      get<K extends GetPath & keyof M>(path: K, params?: ParamsOf<K>): Promise<ReplyOf<K>> {
+        return send(schemaOf(path), 'GET', path, undefined, params as Query)
+      },
+      /** A write: POST with the parameters as a JSON body. */
+      post<K extends PostPath & keyof M>(path: K, params?: ParamsOf<K>): Promise<ReplyOf<K>> {
+        return send(schemaOf(path), 'POST', path, JSON.stringify(params ?? {}))
+      },
+      /** An upload: multipart form data, with its progress in percent. */
+      upload<K extends PostPath & keyof M>(path: K, form: FormData, onProgress?: (percent: number) => void): Promise<ReplyOf<K>> {
+        return send(schemaOf(path), 'POST', path, form, undefined, onProgress)
+      },
+    }
   }
 }
 
@@ -115,7 +154,8 @@ export function setSession(token: string | undefined, onEnded?: () => void) {
   if (onEnded) sessionEnded = onEnded
 }
 
-export const api = createRequester({
+/** The app's requests: `apiFor(homeReplies).get('home/index')`. */
+export const apiFor = createRequester({
   baseUrl: config.url,
   http: sendHttp,
   token: () => sessionToken,

@@ -1,4 +1,5 @@
 import { siteAddresses, type BuildSettings } from '../../config/build-settings'
+import { MOBILE_PATTERN } from '../api/contract/mobile'
 
 /** The build's platform and the base address of the server's request interface. */
 export interface PlatformRecord {
@@ -34,7 +35,8 @@ export interface AppConfig {
 /** Key of the site configuration kept on the device; read once at start. */
 export const STORED_CONFIG_KEY = 'appDefaultConfig'
 
-export const MOBILE_PATTERN = '^1[3456789]\\d{9}$'
+/** The mobile number rule is the server's: the contract holds it, for the stand-in too. */
+export { MOBILE_PATTERN }
 /** Runs of letters and digits, at most one "_" or "." between two runs, on both sides of the at sign. */
 export const EMAIL_PATTERN = '^[A-Za-z0-9]+([_.][A-Za-z0-9]+)*@[A-Za-z0-9]+([_.][A-Za-z0-9]+)*\\.[A-Za-z]{2,3}$'
 

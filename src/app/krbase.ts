@@ -13,6 +13,8 @@ import { isIosDevice } from '@/platform/device'
 import { formatOrderTime, yearsSince } from '@/records/dates'
 import type { PayType } from '@/records/pay'
 
+// account requests are never the first screen's: their schemas load with the first of them
+
 export interface OpenPageOptions extends FolderOptions {
   /** Folder-relative path with its query, e.g. "jobs/jobs?id=3". */
   url: string

@@ -7,6 +7,8 @@ import { setMemberRole } from '@/api/member'
 import { config } from './settings'
 import { readStored, removeStored, writeStored } from './deviceStorage'
 
+// account requests are never the first screen's: their schemas load with the first of them
+
 /** true: recruiter; false: job seeker; anything else: no role chosen yet. */
 export type RoleType = boolean | undefined
 

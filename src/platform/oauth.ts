@@ -2,6 +2,7 @@ import type { OAuthProvider } from '@/api/contract/auth'
 
 export type { OAuthProvider } from '@/api/contract/auth'
 
+
 /**
  * Sign-in with an outside service (WeChat, QQ, Apple) as far as the device plays it: which services it offers,
  * and the service's consent step, which ends with a one-time code that the site's server trades for a session.

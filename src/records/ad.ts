@@ -1,16 +1,6 @@
-/** One advertisement of a position, as the site sends it. */
-export interface AdRecord {
-  id?: number
-  title?: string
-  /** Base address of the picture. */
-  imgurl: string
-  /** Path of the picture under `imgurl`. */
-  path: string
-  /** Set: the picture carries the mark "广告". */
-  ads_icon?: number | string | boolean | null
-  /** Where a tap leads: a page of the app or an http(s) address; anything else is ignored. */
-  link?: string
-}
+import type { AdRecord } from '@/api/contract/records/ad'
+
+export type { AdRecord }
 
 export function adPicture(ad: AdRecord): string {
   return `${ad.imgurl ?? ''}${ad.path ?? ''}`

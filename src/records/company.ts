@@ -1,52 +1,7 @@
-/** An employer as the server sends it. */
+import type { CompanyRecord } from '@/api/contract/records/company'
 
-export interface CompanyPicture {
-  url: string
-}
-
-export interface CompanyRecord {
-  id: number
-  /** Full name. */
-  title: string
-  /** Short name; may be empty. */
-  stitle: string
-  logo: string
-  nature: string
-  industry: string
-  size_type: string
-  finance: string
-  /** 3 means attested; see `isAttested`. */
-  attestation?: number
-  contacts_province: string
-  contacts_city: string
-  contacts_area: string
-  contacts_address: string
-  corporate_welfare: string[]
-  count_jobs: number
-  /** The introduction, plain text. */
-  company_descript?: string
-  CompanyDemeanor?: CompanyPicture[]
-  /** The signed-in user follows the company. */
-  is_collection?: boolean
-}
-
-/** One job line of a company card. */
-export interface CompanyJobLine {
-  id: number
-  title: string
-  salary_min: number
-  salary_max: number
-}
-
-/** A company as list cards show it: its open jobs and their number. */
-export interface CompanyCardRow extends CompanyRecord {
-  /** Shown when `title` is empty. */
-  company_name?: string
-  jobs: CompanyJobLine[]
-  jobs_sum: number
-  /** Rows of collections and browse history: the company's own key. */
-  company_id?: number
-}
+/** Employers as the server sends them; the rules below turn them into display text. */
+export type { CompanyCardRow, CompanyJobLine, CompanyPicture, CompanyRecord } from '@/api/contract/records/company'
 
 /** Attested only for the number 3; the text "3" does not count. */
 export function isAttested(company: { attestation?: unknown } | null | undefined): boolean {

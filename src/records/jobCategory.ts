@@ -1,9 +1,6 @@
-/** One entry of the three-level job category tree; level 3 entries have no `data`. */
-export interface JobCategory {
-  id: number
-  title: string
-  data?: JobCategory[]
-}
+import type { JobCategory } from '@/api/contract/records/jobCategory'
+
+export type { JobCategory }
 
 /**
  * The entries from the top level down to the one whose id is `id`, or [] when there is none. Ids are compared

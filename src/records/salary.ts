@@ -85,11 +85,7 @@ export function salaryPairText(pair: readonly [Amount, Amount] | null | undefine
   return `${high === undefined ? low : `${low}~${high}`}元`
 }
 
-/** One salary choice of the filter panels, in thousands; "" in both is the no-filter entry. */
-export interface SalaryOption {
-  salary_min: number | ''
-  salary_max: number | ''
-}
+export type { SalaryOption } from '@/api/contract/records/salary'
 
 /** A salary chip: "3千~5千", or "面议" for an option without a lower end. */
 export function salaryOptionText(option: { salary_min?: Amount; salary_max?: Amount }): string {

@@ -1,63 +1,75 @@
-import type { Endpoint } from './index'
-import type { AdRecord } from '../../records/ad'
+import * as v from './check'
+import type { Endpoint, Replies } from './index'
+import { AdRecordSchema } from './records/ad'
 
 /** An entry of the home's grid navigation; `link` is known only to the grid's tap. */
-export interface NavGridItem {
-  icon: string
-  name: string
-  link: string
-}
+export const NavGridItemSchema = v.object({
+  icon: v.string(),
+  name: v.string(),
+  link: v.string(),
+})
+export type NavGridItem = v.InferOutput<typeof NavGridItemSchema>
 
-export interface SiteCounts {
-  company: number
-  jobs: number
-  resume: number
-}
+export const SiteCountsSchema = v.object({
+  company: v.number(),
+  jobs: v.number(),
+  resume: v.number(),
+})
+export type SiteCounts = v.InferOutput<typeof SiteCountsSchema>
+
+/** A home block the site switches on; absent is off (the home reads the flags as they are). */
+const blockSwitch = v.optional(v.boolean())
 
 /** Which home blocks the site switches on. */
-export interface NavigationShow {
-  searchShow?: boolean
-  slideBanner?: boolean
-  navigation?: boolean
-  siteCount?: boolean
-  announcement?: boolean
-  jobResume?: boolean
-  banner?: boolean
-  jobCategory?: boolean
-  famousEnterprises?: boolean
-}
+export const NavigationShowSchema = v.object({
+  searchShow: blockSwitch,
+  slideBanner: blockSwitch,
+  navigation: blockSwitch,
+  siteCount: blockSwitch,
+  announcement: blockSwitch,
+  jobResume: blockSwitch,
+  banner: blockSwitch,
+  jobCategory: blockSwitch,
+  famousEnterprises: blockSwitch,
+})
+export type NavigationShow = v.InferOutput<typeof NavigationShowSchema>
 
-export interface HomeCompany {
-  id: number
-  logo: string
-  title: string
-  jobs_sum: number
-}
+/** "0" (or 0) selects the five-column grid; anything else the carousel. */
+export const BannerGridShowSchema = v.union([v.string(), v.number()])
 
-export interface HomeJobsCategory {
-  id: number
-  title: string
-}
+export const HomeCompanySchema = v.object({
+  id: v.number(),
+  logo: v.string(),
+  title: v.string(),
+  jobs_sum: v.number(),
+})
+export type HomeCompany = v.InferOutput<typeof HomeCompanySchema>
 
-export interface HomeData {
+const IdTitleSchema = v.object({ id: v.number(), title: v.string() })
+
+export type HomeJobsCategory = v.InferOutput<typeof IdTitleSchema>
+
+export const HomeDataSchema = v.object({
   /** The city site the data is for: the one asked for, else the main site. */
-  site: { id: number; title: string }
-  navigationShow: NavigationShow
-  /** "0" selects the five-column grid; anything else the carousel. */
-  bannerGridShow: string | number
-  sub_website_enable: number
-  ads: { banner: AdRecord[]; home_a1: AdRecord[] }
-  bannerNumber: number
-  bannerGridLits: NavGridItem[]
-  statistics: SiteCounts
-  notice: { id: number; title: string }[]
+  site: IdTitleSchema,
+  navigationShow: NavigationShowSchema,
+  bannerGridShow: BannerGridShowSchema,
+  sub_website_enable: v.number(),
+  ads: v.object({ banner: v.array(AdRecordSchema), home_a1: v.array(AdRecordSchema) }),
+  bannerNumber: v.number(),
+  bannerGridLits: v.array(NavGridItemSchema),
+  statistics: SiteCountsSchema,
+  notice: v.array(IdTitleSchema),
   /** The signed-in user's home categories (at most 8); the site's own for a visitor. */
-  HomeJobsCate: HomeJobsCategory[]
-  companyData: HomeCompany[]
-  /** The notice that pops up over the home, if the site has one. */
-  NoticeAlert: { id: number; title: string; content: string } | null
-}
+  HomeJobsCate: v.array(IdTitleSchema),
+  companyData: v.array(HomeCompanySchema),
+  /** The notice that pops up over the home, if the site has one; absent is none. */
+  NoticeAlert: v.nullish(v.object({ id: v.number(), title: v.string(), content: v.string() }), null),
+})
+export type HomeData = v.InferOutput<typeof HomeDataSchema>
 
 export interface HomeEndpoints {
-  'home/index': Endpoint<{ site_id?: number }, HomeData, 'GET'>
+  'home/index': Endpoint<{ site_id?: number }, typeof HomeDataSchema, 'GET'>
 }
+
+export const homeReplies = { 'home/index': HomeDataSchema } satisfies Replies<HomeEndpoints>

@@ -1,15 +1,24 @@
+import * as v from './check'
+
 /**
  * The server's requests, declared once for the app and the site stand-in. Each server area declares its
  * endpoints in a file of its own and adds them to `Endpoints` below, so that the app's call and the stand-in's
  * answer are checked against the same types.
  *
+ * A reply is declared by its schema: the app checks every reply against it at the edge, and the reply types
+ * are what the schema lets through, so the check and the types cannot drift apart. Each area exports its
+ * schemas as a map by path (`homeReplies` ...), which that area's request module hands the request layer;
+ * a page's code carries only its own areas' schemas.
+ *
  * Reads are GET with `params` in the query; writes are POST with `params` as a JSON body.
  */
-export interface Endpoint<P, R, M extends 'GET' | 'POST' = 'GET' | 'POST'> {
+export interface Endpoint<P, S extends ReplySchema, M extends 'GET' | 'POST' = 'GET' | 'POST'> {
   method: M
   params: P
-  reply: R
+  reply: S
 }
+
+export type ReplySchema = v.Schema<unknown>
 
 /** Every reply has this form; `code` 200 is success. */
 export interface Envelope<T> {
@@ -23,6 +32,15 @@ export interface Paged<T> {
   items: T[]
   total: number
 }
+
+/** The schema of a page of `item`s. */
+/* @__NO_SIDE_EFFECTS__ */
+export function pagedSchema<S extends ReplySchema>(item: S) {
+  return v.object({ items: v.array(item), total: v.number() })
+}
+
+/** The reply of a write whose answer is only that it went through. */
+export const DoneSchema = v.null()
 
 export interface PageParams {
   page: number
@@ -45,7 +63,46 @@ import type { SitesEndpoints } from './sites'
 export interface Endpoints extends HomeEndpoints, AuthEndpoints, MemberEndpoints, SiteEndpoints, SitesEndpoints, OptionsEndpoints, JobsEndpoints, JobDetailEndpoints, ArticleEndpoints, QrLoginEndpoints, CompanyDetailEndpoints {}
 
 export type EndpointPath = keyof Endpoints
-export type GetPath = { [K in EndpointPath]: Endpoints[K] extends Endpoint<unknown, unknown, 'GET'> ? K : never }[EndpointPath]
-export type PostPath = { [K in EndpointPath]: Endpoints[K] extends Endpoint<unknown, unknown, 'POST'> ? K : never }[EndpointPath]
-export type ParamsOf<K extends EndpointPath> = Endpoints[K] extends Endpoint<infer P, unknown> ? P : never
-export type ReplyOf<K extends EndpointPath> = Endpoints[K] extends Endpoint<unknown, infer R> ? R : never
+export type GetPath = { [K in EndpointPath]: Endpoints[K] extends { method: 'GET' } ? K : never }[EndpointPath]
+export type PostPath = { [K in EndpointPath]: Endpoints[K] extends { method: 'POST' } ? K : never }[EndpointPath]
+export type ParamsOf<K extends EndpointPath> = Endpoints[K]['params']
+/** The schema that a reply's `data` is checked against. */
+export type SchemaOf<K extends EndpointPath> = Endpoints[K]['reply']
+/** What the app gets after the check: absent optional fields in their empty forms. */
+export type ReplyOf<K extends EndpointPath> = v.InferOutput<SchemaOf<K>>
+/** What the server may send: the stand-in answers with this. */
+export type WireOf<K extends EndpointPath> = v.InferInput<SchemaOf<K>>
+
+/** The schemas of an area's endpoints, by path: every endpoint of the area has its own. */
+export type Replies<E extends Partial<Endpoints>> = { [K in keyof E]: E[K] extends { reply: infer S } ? S : never }
+
+/** Some endpoints' schemas, as a request module hands them to the request layer. */
+export type ReplyMap = { readonly [K in EndpointPath]?: SchemaOf<K> }
+
+import type { articleReplies } from './articles'
+import type { authReplies } from './auth'
+import type { companyDetailReplies } from './companyDetail'
+import type { jobsReplies } from './jobs'
+import type { jobDetailReplies } from './jobDetail'
+import type { homeReplies } from './home'
+import type { memberReplies } from './member'
+import type { optionsReplies } from './options'
+import type { qrLoginReplies } from './qrlogin'
+import type { siteReplies } from './site'
+import type { sitesReplies } from './sites'
+
+type Checked = keyof (typeof articleReplies &
+  typeof authReplies &
+  typeof companyDetailReplies &
+  typeof jobsReplies &
+  typeof jobDetailReplies &
+  typeof homeReplies &
+  typeof memberReplies &
+  typeof optionsReplies &
+  typeof qrLoginReplies &
+  typeof siteReplies &
+  typeof sitesReplies)
+
+/** Fails to compile, naming the paths, while an endpoint has no schema in its area's map. */
+type EveryEndpointChecked<Unchecked extends never> = Unchecked
+export type AllChecked = EveryEndpointChecked<Exclude<EndpointPath, Checked>>

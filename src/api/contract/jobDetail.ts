@@ -1,27 +1,35 @@
-import type { Endpoint } from './index'
-import type { JobRecord } from '../../records/job'
+import * as v from './check'
+import type { Endpoint, Replies } from './index'
+import { JobRecordSchema } from './records/job'
 
 /** One job as its detail screen shows it. */
-export interface JobDetailRecord extends JobRecord {
-  jobs_desc: string
+export const JobDetailRecordSchema = v.extend(JobRecordSchema, {
+  jobs_desc: v.string(),
   /** The street address of the work place (the city and district are `jobs_city` and `jobs_area`). */
-  address: string
+  address: v.string(),
   /** For the signed-in user; false for a visitor. */
-  is_delivery: boolean
-  is_collection: boolean
-}
+  is_delivery: v.boolean(),
+  is_collection: v.boolean(),
+})
+export type JobDetailRecord = v.InferOutput<typeof JobDetailRecordSchema>
 
 /** The job's contact data, for the job seekers and the job's own recruiter only. */
-export interface JobContacts {
-  contacts: string
-  contacts_mobile: string
-}
+export const JobContactsSchema = v.object({
+  contacts: v.string(),
+  contacts_mobile: v.string(),
+})
+export type JobContacts = v.InferOutput<typeof JobContactsSchema>
 
 /** Whom the chat screen opens with: the job's recruiter, about this job. */
-export interface ChatContact {
-  uid: number
-  jobs_id: number
-}
+export const ChatContactSchema = v.object({
+  uid: v.number(),
+  jobs_id: v.number(),
+})
+export type ChatContact = v.InferOutput<typeof ChatContactSchema>
+
+const SimilarJobsSchema = v.array(JobRecordSchema)
+const AppliedSchema = v.object({ is_delivery: v.boolean(), delivery_resume: v.number() })
+const CollectionSchema = v.object({ is_collection: v.boolean() })
 
 /**
  * Why the server refuses an application or a chat; each leads to its own dialog on the job detail. A visitor
@@ -45,14 +53,24 @@ export const JOB_REFUSAL = {
 export type JobRefusal = (typeof JOB_REFUSAL)[keyof typeof JOB_REFUSAL]
 
 export interface JobDetailEndpoints {
-  'jobs/detail': Endpoint<{ id: number }, JobDetailRecord, 'GET'>
+  'jobs/detail': Endpoint<{ id: number }, typeof JobDetailRecordSchema, 'GET'>
   /** The suggested jobs ("猜你喜欢") of one job. */
-  'jobs/similar': Endpoint<{ id: number }, JobRecord[], 'GET'>
+  'jobs/similar': Endpoint<{ id: number }, typeof SimilarJobsSchema, 'GET'>
   /** Sends the job seeker's résumé to the job; `delivery_resume` is the job's new count. */
-  'jobs/apply': Endpoint<{ id: number; confirm?: 0 | 1 }, { is_delivery: boolean; delivery_resume: number }, 'POST'>
-  'jobs/collect': Endpoint<{ id: number }, { is_collection: boolean }, 'POST'>
-  'jobs/cancel_collect': Endpoint<{ id: number }, { is_collection: boolean }, 'POST'>
-  'jobs/contacts': Endpoint<{ id: number }, JobContacts, 'GET'>
+  'jobs/apply': Endpoint<{ id: number; confirm?: 0 | 1 }, typeof AppliedSchema, 'POST'>
+  'jobs/collect': Endpoint<{ id: number }, typeof CollectionSchema, 'POST'>
+  'jobs/cancel_collect': Endpoint<{ id: number }, typeof CollectionSchema, 'POST'>
+  'jobs/contacts': Endpoint<{ id: number }, typeof JobContactsSchema, 'GET'>
   /** May the signed-in user chat with the job's recruiter; whom to chat with. */
-  'im/contacts_user': Endpoint<{ jobs_id: number }, ChatContact, 'GET'>
+  'im/contacts_user': Endpoint<{ jobs_id: number }, typeof ChatContactSchema, 'GET'>
 }
+
+export const jobDetailReplies = {
+  'jobs/detail': JobDetailRecordSchema,
+  'jobs/similar': SimilarJobsSchema,
+  'jobs/apply': AppliedSchema,
+  'jobs/collect': CollectionSchema,
+  'jobs/cancel_collect': CollectionSchema,
+  'jobs/contacts': JobContactsSchema,
+  'im/contacts_user': ChatContactSchema,
+} satisfies Replies<JobDetailEndpoints>

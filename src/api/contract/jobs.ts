@@ -1,51 +1,58 @@
-import type { Endpoint, PageParams, Paged } from './index'
-import type { OptionEntry } from './options'
-import type { JobRecord } from '../../records/job'
-import type { CompanyCardRow } from '../../records/company'
-import type { JobCategory } from '../../records/jobCategory'
-import type { SalaryOption } from '../../records/salary'
+import * as v from './check'
+import type { Endpoint, PageParams, Replies } from './index'
+import { OptionEntrySchema } from './options'
+import { JobPageSchema } from './records/job'
+import { CompanyPageSchema } from './records/company'
+import { JobCategorySchema } from './records/jobCategory'
+import { SalaryOptionSchema } from './records/salary'
 
 /** "最新" newest refresh first, "推荐" recommended first, "急聘" urgent first; none: pinned jobs first. */
 export type JobListSort = 'update_time' | 'recommend' | 'urgent'
 
 /** A choice of the filter panels: `value` and `title`. */
-export interface ScreenOption {
-  value: string | number
-  title: string
-}
+export const ScreenOptionSchema = v.object({
+  value: v.union([v.string(), v.number()]),
+  title: v.string(),
+})
+export type ScreenOption = v.InferOutput<typeof ScreenOptionSchema>
 
-export interface IndustryEntry {
-  id: number | ''
-  title: string
-}
+/** `id` "" is the entry for any industry. */
+export const IndustryEntrySchema = v.object({
+  id: v.union([v.number(), v.literal('')]),
+  title: v.string(),
+})
+export type IndustryEntry = v.InferOutput<typeof IndustryEntrySchema>
 
-export interface CityEntry {
-  id: number
-  title: string
-}
+export const CityEntrySchema = v.object({
+  id: v.number(),
+  title: v.string(),
+})
+export type CityEntry = v.InferOutput<typeof CityEntrySchema>
 
 /** A heading over its cities (the city panel groups cities by province). */
-export interface CityGroup {
-  title: string
-  data: CityEntry[]
-}
+export const CityGroupSchema = v.object({
+  title: v.string(),
+  data: v.array(CityEntrySchema),
+})
+export type CityGroup = v.InferOutput<typeof CityGroupSchema>
 
 /** Every option list of the filter panels, in one reply. */
-export interface FilterOptions {
-  welfare: ScreenOption[]
-  industry: IndustryEntry[]
+export const FilterOptionsSchema = v.object({
+  welfare: v.array(ScreenOptionSchema),
+  industry: v.array(IndustryEntrySchema),
   /** In thousands; an option whose `salary_min` is 0 stands for negotiable pay. */
-  salary: SalaryOption[]
-  educational_background: OptionEntry[]
-  exp_level: OptionEntry[]
-  finance: OptionEntry[]
-  size_type: OptionEntry[]
-  age: ScreenOption[]
-  political_affiliation: OptionEntry[]
-  orders_type: ScreenOption[]
-  orders_status: ScreenOption[]
-  city: CityGroup[]
-}
+  salary: v.array(SalaryOptionSchema),
+  educational_background: v.array(OptionEntrySchema),
+  exp_level: v.array(OptionEntrySchema),
+  finance: v.array(OptionEntrySchema),
+  size_type: v.array(OptionEntrySchema),
+  age: v.array(ScreenOptionSchema),
+  political_affiliation: v.array(OptionEntrySchema),
+  orders_type: v.array(ScreenOptionSchema),
+  orders_status: v.array(ScreenOptionSchema),
+  city: v.array(CityGroupSchema),
+})
+export type FilterOptions = v.InferOutput<typeof FilterOptionsSchema>
 
 /** A code as the filter panels hand it on (their values may be numbers or numeric text); "" for none. */
 export type FilterCode = number | string
@@ -90,10 +97,19 @@ export interface CompanyListFilters {
   famous?: 0 | 1
 }
 
+export const CategoryTreeSchema = v.array(JobCategorySchema)
+
 export interface JobsEndpoints {
-  'jobs/list': Endpoint<JobListFilters & PageParams, Paged<JobRecord>, 'GET'>
+  'jobs/list': Endpoint<JobListFilters & PageParams, typeof JobPageSchema, 'GET'>
   /** The three-level category tree. */
-  'jobs/categories': Endpoint<Record<string, never>, JobCategory[], 'GET'>
-  'jobs/filter_options': Endpoint<Record<string, never>, FilterOptions, 'GET'>
-  'company/list': Endpoint<CompanyListFilters & PageParams, Paged<CompanyCardRow>, 'GET'>
+  'jobs/categories': Endpoint<Record<string, never>, typeof CategoryTreeSchema, 'GET'>
+  'jobs/filter_options': Endpoint<Record<string, never>, typeof FilterOptionsSchema, 'GET'>
+  'company/list': Endpoint<CompanyListFilters & PageParams, typeof CompanyPageSchema, 'GET'>
 }
+
+export const jobsReplies = {
+  'jobs/list': JobPageSchema,
+  'jobs/categories': CategoryTreeSchema,
+  'jobs/filter_options': FilterOptionsSchema,
+  'company/list': CompanyPageSchema,
+} satisfies Replies<JobsEndpoints>

@@ -1,49 +1,62 @@
-import type { Endpoint } from './index'
+import * as v from './check'
+import { DoneSchema, type Endpoint, type Replies } from './index'
 
-export interface BoundAccount {
-  id?: string | number
-  nickname?: string
-}
+/** An outside account bound to the user's; no `id` when none is bound. */
+export const BoundAccountSchema = v.object({
+  id: v.optional(v.union([v.string(), v.number()])),
+  nickname: v.optional(v.string()),
+})
+export type BoundAccount = v.InferOutput<typeof BoundAccountSchema>
 
 /** The signed-in user as the server keeps it. */
-export interface UserInfo {
-  uid: number
-  headimg: string
-  nickname: string
-  user: string
-  mobile: string
-  email: string
-  score: number
-  bind_qq: BoundAccount
-  bind_wx: BoundAccount
-  /** An avatar waiting for review. */
-  after_avatar?: { id: number; after_avatar: string }
-  company_vip?: { title: string }
-  company_vip_level: number
-  company_vip_time: number
-  release_jobs_sum: number
-  download_resume: number
-  invite_aninterview: number
-  refresh_sum: number
-  job_fair: number
-  top_day: number
-  urgent_day: number
-  im_max_people: number
-  today_down_resume: number
-  show_delivery_resume: number
-  im_max_people_today: number
-}
+export const UserInfoSchema = v.object({
+  uid: v.number(),
+  headimg: v.string(),
+  nickname: v.string(),
+  user: v.string(),
+  mobile: v.string(),
+  email: v.string(),
+  score: v.number(),
+  bind_qq: BoundAccountSchema,
+  bind_wx: BoundAccountSchema,
+  /** An avatar waiting for review; absent when none waits. */
+  after_avatar: v.optional(v.object({ id: v.number(), after_avatar: v.string() })),
+  /** The recruiter's membership; absent without one. */
+  company_vip: v.optional(v.object({ title: v.string() })),
+  company_vip_level: v.number(),
+  company_vip_time: v.number(),
+  release_jobs_sum: v.number(),
+  download_resume: v.number(),
+  invite_aninterview: v.number(),
+  refresh_sum: v.number(),
+  job_fair: v.number(),
+  top_day: v.number(),
+  urgent_day: v.number(),
+  im_max_people: v.number(),
+  today_down_resume: v.number(),
+  show_delivery_resume: v.number(),
+  im_max_people_today: v.number(),
+})
+export type UserInfo = v.InferOutput<typeof UserInfoSchema>
 
 /** Which role the account acts in: "company" (recruiter), "personal" (job seeker), or none chosen yet. */
-export type AccountRole = 'company' | 'personal' | null
+export const AccountRoleSchema = v.nullable(v.picklist(['company', 'personal']))
+export type AccountRole = v.InferOutput<typeof AccountRoleSchema>
 
-export interface MemberInfo {
-  user: UserInfo
-  role: AccountRole
-}
+export const MemberInfoSchema = v.object({
+  user: UserInfoSchema,
+  role: AccountRoleSchema,
+})
+export type MemberInfo = v.InferOutput<typeof MemberInfoSchema>
 
 export interface MemberEndpoints {
-  'member/info': Endpoint<Record<string, never>, MemberInfo, 'GET'>
-  'member/set_role': Endpoint<{ role: 'company' | 'personal' }, MemberInfo, 'POST'>
-  'member/logout': Endpoint<Record<string, never>, null, 'POST'>
+  'member/info': Endpoint<Record<string, never>, typeof MemberInfoSchema, 'GET'>
+  'member/set_role': Endpoint<{ role: 'company' | 'personal' }, typeof MemberInfoSchema, 'POST'>
+  'member/logout': Endpoint<Record<string, never>, typeof DoneSchema, 'POST'>
 }
+
+export const memberReplies = {
+  'member/info': MemberInfoSchema,
+  'member/set_role': MemberInfoSchema,
+  'member/logout': DoneSchema,
+} satisfies Replies<MemberEndpoints>

@@ -1,24 +1,29 @@
-import type { Endpoint } from './index'
+import * as v from './check'
+import type { Endpoint, Replies } from './index'
 
 /** One choice of a fixed list; some lists key their entries by `id` instead of `value`. */
-export interface OptionEntry {
-  value?: string | number
-  id?: string | number
-  title: string
-}
+export const OptionEntrySchema = v.object({
+  value: v.optional(v.union([v.string(), v.number()])),
+  id: v.optional(v.union([v.string(), v.number()])),
+  title: v.string(),
+})
+export type OptionEntry = v.InferOutput<typeof OptionEntrySchema>
+
+const list = v.array(OptionEntrySchema)
 
 /** The site's fixed lists, one per picker mode. */
-export interface OptionLists {
-  education_level: OptionEntry[]
-  exp_level: OptionEntry[]
-  job_status: OptionEntry[]
-  political_affiliation: OptionEntry[]
-  finance: OptionEntry[]
-  nature: OptionEntry[]
-  size_type: OptionEntry[]
-  feedback: OptionEntry[]
-  refresh: OptionEntry[]
-}
+export const OptionListsSchema = v.object({
+  education_level: list,
+  exp_level: list,
+  job_status: list,
+  political_affiliation: list,
+  finance: list,
+  nature: list,
+  size_type: list,
+  feedback: list,
+  refresh: list,
+})
+export type OptionLists = v.InferOutput<typeof OptionListsSchema>
 
 export type OptionListName = keyof OptionLists
 
@@ -29,8 +34,21 @@ export interface AreaNode {
   children?: AreaNode[]
 }
 
+export const AreaNodeSchema: v.GenericSchema<AreaNode> = v.object({
+  id: v.number(),
+  title: v.string(),
+  children: v.optional(v.array(v.lazy(() => AreaNodeSchema))),
+})
+
+const AreaTreeSchema = v.array(AreaNodeSchema)
+
 export interface OptionsEndpoints {
-  'options/all': Endpoint<Record<string, never>, OptionLists, 'GET'>
+  'options/all': Endpoint<Record<string, never>, typeof OptionListsSchema, 'GET'>
   /** Provinces with their cities and each city's areas. */
-  'options/areas': Endpoint<Record<string, never>, AreaNode[], 'GET'>
+  'options/areas': Endpoint<Record<string, never>, typeof AreaTreeSchema, 'GET'>
 }
+
+export const optionsReplies = {
+  'options/all': OptionListsSchema,
+  'options/areas': AreaTreeSchema,
+} satisfies Replies<OptionsEndpoints>

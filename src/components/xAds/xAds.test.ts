@@ -10,9 +10,9 @@ enableAutoUnmount(afterEach)
 beforeEach(() => vi.clearAllMocks())
 
 const ads: AdRecord[] = [
-  { id: 1, imgurl: 'https://img.yuanfan.example/', path: 'ads/spring.jpg', ads_icon: 1, link: 'pageA/pages/common/company/company?id=3' },
-  { id: 2, imgurl: 'https://img.yuanfan.example/', path: 'ads/fair.jpg', ads_icon: 0, link: 'https://fair.yuanfan.example/2026' },
-  { id: 3, imgurl: 'https://img.yuanfan.example/', path: 'ads/campus.jpg', ads_icon: '1' },
+  { id: 1, title: '', imgurl: 'https://img.yuanfan.example/', path: 'ads/spring.jpg', ads_icon: 1, link: 'pageA/pages/common/company/company?id=3' },
+  { id: 2, title: '', imgurl: 'https://img.yuanfan.example/', path: 'ads/fair.jpg', ads_icon: 0, link: 'https://fair.yuanfan.example/2026' },
+  { id: 3, title: '', imgurl: 'https://img.yuanfan.example/', path: 'ads/campus.jpg', ads_icon: '1', link: '' },
 ]
 
 describe('xAds', () => {

@@ -21,7 +21,7 @@ const lists: FilterOptions = {
 }
 
 const loadFilterOptions = vi.fn(() => Promise.resolve(lists))
-vi.mock('@/api/jobs', () => ({ loadFilterOptions: () => loadFilterOptions() }))
+vi.mock('@/api/jobFilters', () => ({ loadFilterOptions: () => loadFilterOptions() }))
 
 let wrapper: VueWrapper | undefined
 afterEach(() => wrapper?.unmount())

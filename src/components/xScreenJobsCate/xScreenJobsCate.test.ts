@@ -12,7 +12,7 @@ const tree: JobCategory[] = [
   { id: 10, title: '其他职位', data: [] },
 ]
 
-vi.mock('@/api/jobs', () => ({ loadJobCategories: () => Promise.resolve(tree) }))
+vi.mock('@/api/jobFilters', () => ({ loadJobCategories: () => Promise.resolve(tree) }))
 
 let wrapper: VueWrapper | undefined
 afterEach(() => wrapper?.unmount())

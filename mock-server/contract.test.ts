@@ -1,0 +1,96 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { Misfit } from '../src/api/contract/check'
+import type { EndpointPath, ReplyMap } from '../src/api/contract'
+import { articleReplies } from '../src/api/contract/articles'
+import { authReplies } from '../src/api/contract/auth'
+import { companyDetailReplies } from '../src/api/contract/companyDetail'
+import { homeReplies } from '../src/api/contract/home'
+import { jobDetailReplies } from '../src/api/contract/jobDetail'
+import { jobsReplies } from '../src/api/contract/jobs'
+import { memberReplies } from '../src/api/contract/member'
+import { optionsReplies } from '../src/api/contract/options'
+import { qrLoginReplies } from '../src/api/contract/qrlogin'
+import { siteReplies } from '../src/api/contract/site'
+import { sitesReplies } from '../src/api/contract/sites'
+import { API_PREFIX } from './api'
+import { buildServer } from './server'
+import { DEMO_PASSWORD } from './areas/member'
+
+const schemas: ReplyMap = {
+  ...articleReplies, ...authReplies, ...companyDetailReplies, ...homeReplies, ...jobDetailReplies, ...jobsReplies,
+  ...memberReplies, ...optionsReplies, ...qrLoginReplies, ...siteReplies, ...sitesReplies,
+}
+
+/**
+ * The stand-in plays the server: what it answers must pass the app's check as it stands, or a screen that works
+ * here would fail against itself.
+ */
+describe('stand-in: every reply fits its contract', () => {
+  const { app } = buildServer({ mode: 'test' })
+
+  async function ask(method: 'GET' | 'POST', path: EndpointPath, params: Record<string, unknown> = {}, token?: string) {
+    const headers = token ? { authorization: `Bearer ${token}` } : {}
+    const reply =
+      method === 'GET'
+        ? await app.inject({ method, url: API_PREFIX + path, query: Object.fromEntries(Object.entries(params).map(([k, value]) => [k, String(value)])), headers })
+        : await app.inject({ method, url: API_PREFIX + path, payload: params, headers })
+    const body = reply.json() as { code: number; data: unknown }
+    expect(body.code, `${path} answered ${JSON.stringify(body)}`).toBe(200)
+    let misfit = ''
+    try {
+      schemas[path]!.run(body.data)
+    } catch (error) {
+      if (!(error instanceof Misfit)) throw error
+      misfit = error.where
+    }
+    expect(misfit, path).toBe('')
+    return body.data as Record<string, unknown>
+  }
+
+  const signIn = async (mobile: string) => (await ask('POST', 'auth/password_login', { mobile, password: DEMO_PASSWORD })).token as string
+
+  it('answers the visitor\'s reads in the contract\'s types', async () => {
+    await ask('GET', 'site/config')
+    await ask('GET', 'site/cities')
+    const { items } = await ask('GET', 'site/substations')
+    await ask('GET', 'home/index')
+    await ask('GET', 'home/index', { site_id: (items as { id: number }[])[0].id })
+    await ask('GET', 'options/all')
+    await ask('GET', 'options/areas')
+    await ask('GET', 'jobs/categories')
+    await ask('GET', 'jobs/filter_options')
+    await ask('GET', 'company/list', { page: 1, pagesize: 50 })
+    const jobs = await ask('GET', 'jobs/list', { page: 1, pagesize: 50 })
+    const job = (jobs.items as { id: number; company_id: number }[])[0]
+    await ask('GET', 'jobs/detail', { id: job.id })
+    await ask('GET', 'jobs/similar', { id: job.id })
+    await ask('GET', 'company/detail', { id: job.company_id })
+    await ask('GET', 'company/posters', { id: job.company_id })
+    await ask('GET', 'jobs/list', { page: 1, pagesize: 50, company_id: job.company_id })
+    await ask('GET', 'article/detail', { id: 1 })
+    await ask('GET', 'article/agreement', { type: 'privacy' })
+    await ask('GET', 'auth/captcha')
+  })
+
+  it('answers the signed-in user\'s reads and writes in the contract\'s types', async () => {
+    const seeker = await signIn('13800138001')
+    await ask('GET', 'member/info', {}, seeker)
+    const { items } = await ask('GET', 'jobs/list', { page: 1, pagesize: 1 })
+    const job = (items as { id: number; company_id: number }[])[0]
+    await ask('GET', 'jobs/detail', { id: job.id }, seeker)
+    await ask('GET', 'jobs/contacts', { id: job.id }, seeker)
+    await ask('GET', 'im/contacts_user', { jobs_id: 1 }, seeker)
+    await ask('POST', 'jobs/collect', { id: job.id }, seeker)
+    await ask('POST', 'jobs/cancel_collect', { id: job.id }, seeker)
+    await ask('POST', 'company/collect', { id: job.company_id }, seeker)
+    await ask('POST', 'company/cancel_collect', { id: job.company_id }, seeker)
+    const { code } = await ask('POST', 'qrlogin/create')
+    await ask('GET', 'qrlogin/status', { code: code as string })
+    await ask('GET', 'qrlogin/info', { code: code as string }, seeker)
+    await ask('POST', 'qrlogin/confirm', { code: code as string }, seeker)
+    await ask('POST', 'member/set_role', { role: 'personal' }, seeker)
+    await ask('POST', 'member/logout', {}, seeker)
+    await ask('GET', 'member/info', {}, await signIn('13800138002'))
+  })
+})
