@@ -42,6 +42,11 @@ export interface OpenOptions {
   events?: ChannelEvents
 }
 
+export interface StackOptions {
+  /** Another page to stand in for `path` (the same page of the user's own folder), or undefined. */
+  redirect?(path: string): string | undefined
+}
+
 let nextKey = 1
 
 function createEntry(address: PageAddress, events?: ChannelEvents): PageEntry {
@@ -69,7 +74,7 @@ export type PageStack = ReturnType<typeof createPageStack>
  * Going back always goes through `addressing`, so the browser's back button and the app's back control take
  * the same road.
  */
-export function createPageStack(addressing: Addressing) {
+export function createPageStack(addressing: Addressing, options: StackOptions = {}) {
   const entries = shallowRef<readonly PageEntry[]>([])
   const tabs = shallowReactive(new Map<string, PageEntry>())
   /** Work to do once a requested going-back has arrived (switching tab from above the base page). */
@@ -78,6 +83,12 @@ export function createPageStack(addressing: Addressing) {
   let askedBack = false
 
   const top = computed(() => entries.value[entries.value.length - 1])
+
+  /** The address as it opens: however a page is reached (opener, address, link), the same rule holds. */
+  function admit(address: PageAddress): PageAddress {
+    const path = options.redirect?.(address.path)
+    return path ? { ...address, path } : address
+  }
   const depth = () => entries.value.length - 1
 
   function drop(gone: readonly PageEntry[]) {
@@ -129,8 +140,9 @@ export function createPageStack(addressing: Addressing) {
   }
 
   /** `fromHere`: the app stands at its own entries, not where the browser has just moved on its own. */
-  function setBase(address: PageAddress, fromHere = true) {
+  function setBase(reached: PageAddress, fromHere = true) {
     if (fromHere) leaveOverlays()
+    const address = admit(reached)
     const base = tabIndex(address.path) >= 0 ? tabEntry(address.path) : createEntry(address)
     drop(entries.value)
     entries.value = [base]
@@ -138,7 +150,7 @@ export function createPageStack(addressing: Addressing) {
   }
 
   function push(url: string, options: OpenOptions = {}): PageChannel {
-    const address = parseAddress(url)
+    const address = admit(parseAddress(url))
     if (tabIndex(address.path) >= 0) {
       switchTab(address.path)
       return tabEntry(address.path).channel
@@ -150,7 +162,7 @@ export function createPageStack(addressing: Addressing) {
   }
 
   function replace(url: string, options: OpenOptions = {}): PageChannel {
-    const address = parseAddress(url)
+    const address = admit(parseAddress(url))
     if (tabIndex(address.path) >= 0 || entries.value.length <= 1) {
       setBase(address)
       return entries.value[0].channel
@@ -235,7 +247,7 @@ export function createPageStack(addressing: Addressing) {
     }
     // the overlays of the page below would cover the new one; their entries lie behind, to be stepped over
     if (top.value) closeOverlays(top.value)
-    const entry = createEntry(address)
+    const entry = createEntry(admit(address))
     entries.value = [...entries.value, entry]
     addressing.replaced(entry, depth())
   }
