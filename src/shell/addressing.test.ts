@@ -2,12 +2,20 @@ import { describe, expect, it, vi } from 'vitest'
 import { createPageStack, type PageStack } from './stack'
 import { hashAddressing } from './addressing'
 
-/** A browser tab's history: entries with their state and hash; a reload keeps them and drops the listeners. */
-function browserTab() {
+/**
+ * A browser tab's history: entries with their state and hash; a reload keeps them and drops the listeners.
+ * `deferred`: as in a real browser, a move through history happens later, in a task of its own (`settle`).
+ */
+function browserTab({ deferred = false } = {}) {
   let entries: { state: unknown; hash: string }[] = [{ state: null, hash: '' }]
   let at = 0
   let listeners: ((event: { state: unknown }) => void)[] = []
+  const moves: number[] = []
   const set = (state: unknown, url: string) => ({ state, hash: url })
+  const move = (delta: number) => {
+    at = Math.min(entries.length - 1, Math.max(0, at + delta))
+    listeners.forEach((listener) => listener({ state: entries[at].state }))
+  }
   const win = {
     location: {
       get hash() {
@@ -23,8 +31,11 @@ function browserTab() {
         entries[at] = set(state, url)
       },
       go(delta: number) {
-        at = Math.min(entries.length - 1, Math.max(0, at + delta))
-        listeners.forEach((listener) => listener({ state: entries[at].state }))
+        if (deferred) moves.push(delta)
+        else move(delta)
+      },
+      get state() {
+        return entries[at].state
       },
     },
     addEventListener(_: string, listener: (event: { state: unknown }) => void) {
@@ -44,6 +55,10 @@ function browserTab() {
     hash: () => win.location.hash,
     /** How many entries lie below the one shown. */
     position: () => at,
+    /** The browser catches up with the moves asked of it. */
+    settle() {
+      while (moves.length) move(moves.shift()!)
+    },
   }
 }
 
@@ -169,6 +184,42 @@ describe('overlays in the browser history', () => {
     stack.replace(SETTING)
     expect(closed).toHaveBeenCalledTimes(1)
     expect([tab.position(), tab.hash()]).toEqual([1, `#/${SETTING}`])
+    tab.back()
+    expect(stack.top.value?.path).toBe('pages/common/home/home')
+  })
+
+  it('a dialog closed by its owner just before leaving the page takes no second step back', () => {
+    // "离开" of the unsaved-input dialog: the dialog closes, then the page goes back; the browser moves later
+    const tab = browserTab({ deferred: true })
+    const stack = tab.run()
+    stack.push(ABOUT)
+    stack.push(SETTING)
+    const dialog = stack.openOverlay(() => {})
+    stack.back()
+    dialog.release()
+    tab.settle()
+    expect(stack.top.value?.path).toBe(ABOUT)
+    expect([tab.position(), tab.hash()]).toEqual([1, `#/${ABOUT}`])
+  })
+
+  it('writes nothing while a closed overlay\'s entry is still being left, then writes in order', () => {
+    // an action sheet closes, and its choice opens a page before the browser has stepped back
+    const tab = browserTab({ deferred: true })
+    const stack = tab.run()
+    stack.push(ABOUT)
+    stack.openOverlay(() => {}).release()
+    stack.push(SETTING)
+    tab.settle()
+    expect([tab.position(), tab.hash()]).toEqual([2, `#/${SETTING}`])
+    tab.back()
+    tab.settle()
+    expect([stack.top.value?.path, tab.position()]).toEqual([ABOUT, 1])
+  })
+
+  it('after a reload with an overlay open, one back leaves the page', () => {
+    const { tab } = aboutWithOverlay()
+    const stack = tab.run()
+    expect([stack.top.value?.path, tab.position()]).toEqual([ABOUT, 1])
     tab.back()
     expect(stack.top.value?.path).toBe('pages/common/home/home')
   })

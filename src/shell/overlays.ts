@@ -24,6 +24,8 @@ export function useOverlay(isOpen: () => boolean, close: () => void) {
     if (isOpen() && !handle) {
       handle = shell.openOverlay(() => {
         handle = undefined
+        // already on its way out (its owner closed it just before leaving the page)
+        if (!isOpen()) return
         close()
         void nextTick(sync)
       }, owner ?? shell.top.value)

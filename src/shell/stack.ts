@@ -185,6 +185,8 @@ export function createPageStack(addressing: Addressing, options: StackOptions = 
     if (!mayLeave(top.value)) return
     if (entries.value.length > 1) {
       askedBack = true
+      // gone with the page: an overlay closing meanwhile must not step back on its own as well
+      closeOverlays(top.value)
       addressing.back(distanceTo(Math.max(0, depth() - count)))
     } else if (top.value?.path !== HOME_PAGE) {
       setBase(homeAddress)
@@ -227,6 +229,7 @@ export function createPageStack(addressing: Addressing, options: StackOptions = 
       if (!mayLeave(top.value)) return
       afterPop = () => setBase({ path, rawQuery: '', query: {} })
       askedBack = true
+      closeOverlays(top.value)
       addressing.back(distanceTo(0))
     } else {
       setBase({ path, rawQuery: '', query: {} })
