@@ -77,7 +77,7 @@ describe('the shell around a page', () => {
   it('draws the circle refresh indicator at the table\'s offset, and a pull past it starts the page\'s refresh', async () => {
     const { stack, shown } = await shellWithStack()
     stack.switchTab('pages/common/chat/list')
-    await nextTick()
+    await vi.waitFor(() => expect(shown().find('.circle-refresh__circle').exists()).toBe(true), { timeout: 5000 })
     const circle = shown().find('.circle-refresh__circle')
     expect((circle.element as HTMLElement).style.top).toBe('124px')
     const area = shown().find('.circle-refresh')
