@@ -118,6 +118,47 @@ test('an album picture opens the gallery at that picture', async ({ page }) => {
   await expect(gallery.locator('.van-image-preview__index')).toHaveText('3 / 4')
 })
 
+test('back with the gallery, the map or the share panel open closes it, and the company page stays', async ({ page }, testInfo) => {
+  await page.goto(APP)
+  await expect(page.getByRole('navigation')).toBeVisible()
+  await page.evaluate((path) => (location.hash = `#/${path}?id=1`), COMPANY)
+  const company = screen(page)
+  const stays = async () => {
+    await expect(page).toHaveURL(new RegExp(`#/${COMPANY}\\?id=1$`))
+    await expect(company.getByText('公司简介')).toBeVisible()
+  }
+
+  await company.locator('.company-info__picture').nth(1).click()
+  const gallery = page.locator('.van-image-preview')
+  await expect(gallery.locator('.van-image-preview__index')).toHaveText('2 / 4')
+  await page.screenshot({ path: testInfo.outputPath('gallery.png') })
+  await page.goBack()
+  await expect(gallery).toBeHidden()
+  await stays()
+
+  await company.locator('.company-header__address').click()
+  const place = page.getByRole('dialog', { name: '位置' })
+  await expect(place).toBeVisible()
+  await page.goBack()
+  await expect(place).toBeHidden()
+  await stays()
+
+  await company.locator('.detail-side').getByText('分享', { exact: true }).click()
+  const panel = page.locator('.x-share-more')
+  await expect(panel).toBeVisible()
+  await page.goBack()
+  await expect(panel).toBeHidden()
+  await stays()
+
+  // closed by its own button, the gallery takes its history entry along: one back leaves the page
+  await company.locator('.company-info__picture').first().click()
+  await gallery.locator('.van-image-preview__close-icon').click()
+  await expect(gallery).toBeHidden()
+  await page.goBack()
+  await expect(page.getByRole('navigation')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/common\/home\/home$/)
+})
+
 test('the address opens the place with its coordinates', async ({ page }) => {
   await page.goto(`${APP}#/${COMPANY}?id=1`)
   await screen(page).locator('.company-header__address').click()

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { APP, resetStandIn, skipHomeNotice } from './support'
+import { APP, openSignedIn, resetStandIn, SEEKER, skipHomeNotice } from './support'
 
 test.beforeEach(async ({ request, page }) => {
   await resetStandIn(request)
@@ -90,4 +90,41 @@ test('after a reload, browser back and forward show the page their address names
   await page.goForward()
   await expect(visiblePage().locator('header')).toHaveText('关于我们')
   await expect(page.locator('.shell-page')).toHaveCount(2)
+})
+
+test.describe('one-role pages', () => {
+  const RELEASE = 'pageA/pages/company/jobs/release'
+  const visiblePage = (page: import('@playwright/test').Page) => page.locator('.shell-page:visible')
+
+  test('a job seeker entering the recruiter\'s job release address is told whose page it is, with a way back', async ({ page }, testInfo) => {
+    await openSignedIn(page, SEEKER, RELEASE)
+    await expect(visiblePage(page).getByText('该功能仅对招聘者开放')).toBeVisible()
+    await expect(visiblePage(page).locator('header')).toHaveText('发布职位')
+    await page.screenshot({ path: testInfo.outputPath('refused.png') })
+    await visiblePage(page).getByRole('button', { name: '返回' }).click()
+    await expect(page).toHaveURL(/#\/pages\/common\/home\/home$/)
+  })
+
+  test('a job seeker entering the recruiter\'s job detail address gets the job seeker\'s copy', async ({ page }) => {
+    await openSignedIn(page, SEEKER, 'pageA/pages/company/jobs/jobs?id=1')
+    await expect(page).toHaveURL(/#\/pageA\/pages\/personal\/jobs\/jobs\?id=1$/)
+    await expect(visiblePage(page)).toHaveAttribute('data-page', 'pageA/pages/personal/jobs/jobs')
+    await expect(visiblePage(page).getByRole('button', { name: '申请职位' })).toBeVisible()
+  })
+
+  test('signed out, the recruiter\'s page asks to sign in first; "去登录" opens the login screen', async ({ page }, testInfo) => {
+    await page.goto(`${APP}#/${RELEASE}`)
+    const dialog = page.locator('.u-modal')
+    await expect(dialog).toContainText('提示')
+    await expect(dialog).toContainText('请先登录~')
+    await page.screenshot({ path: testInfo.outputPath('sign-in.png') })
+    await dialog.getByRole('button', { name: '取消' }).click()
+    await expect(dialog).toBeHidden()
+    await visiblePage(page).getByRole('button', { name: '返回' }).click()
+    await expect(page.getByRole('navigation')).toBeVisible()
+
+    await page.evaluate((path) => (location.hash = `#/${path}`), RELEASE)
+    await dialog.getByRole('button', { name: '去登录' }).click()
+    await expect(page).toHaveURL(/#\/pages\/common\/login\/login$/)
+  })
 })

@@ -6,7 +6,7 @@ import { ApiError } from '../envelope'
 import type { Input } from '../input'
 import { companyCard, type CompanyRow } from './jobs'
 import { albumUrls, uploadsOrigin } from './jobsMedia'
-import { optionalAccount, requireAccount } from './member'
+import { optionalAccount, requireRole } from './member'
 
 /** One company that one user follows. */
 export interface CompanyCollectionRow {
@@ -65,7 +65,7 @@ export const companyDetailArea: Area = (router) => {
 
   router.post('company/collect', (input, context) => {
     const { db, clock } = context
-    const account = requireAccount(context)
+    const account = requireRole(context, 'personal')
     const company = findCompany(db, input)
     if (!follows(db, account.uid, company.id)) {
       db.companyCollections.push({ id: nextId(db.companyCollections), uid: account.uid, company_id: company.id, addtime: clock.now() })
@@ -75,7 +75,7 @@ export const companyDetailArea: Area = (router) => {
 
   router.post('company/cancel_collect', (input, context) => {
     const { db } = context
-    const account = requireAccount(context)
+    const account = requireRole(context, 'personal')
     const company = findCompany(db, input)
     db.companyCollections = db.companyCollections.filter((row) => !(row.uid === account.uid && row.company_id === company.id))
     return { is_collection: false as const }

@@ -4,7 +4,7 @@ import { JOB_REFUSAL } from '../../src/api/contract/jobDetail'
 import { fixedClock } from '../db'
 import { buildServer, TEST_EPOCH } from '../server'
 import { DAILY_APPLICATIONS } from './jobDetail'
-import { blankUser, newSession, type Account } from './member'
+import { blankUser, newSession, ROLE_REFUSED, type Account } from './member'
 
 const clock = fixedClock(TEST_EPOCH)
 const { app, db, reset } = buildServer({ mode: 'test', clock })
@@ -100,7 +100,7 @@ describe('stand-in: jobs/apply', () => {
     db.resumes.push({ id: 2, uid: halfDone, fullname: '王五', percent: 40 })
     const cases: [string, number | undefined, number, number | RegExp][] = [
       ['a visitor', undefined, 1, 401],
-      ['a recruiter', RECRUITER, 1, JOB_REFUSAL.notice],
+      ['a recruiter', RECRUITER, 1, ROLE_REFUSED],
       ['a closed job', SEEKER, 9, JOB_REFUSAL.notice],
       ['no résumé', newcomer, 1, JOB_REFUSAL.noResume],
       ['an incomplete résumé', halfDone, 1, JOB_REFUSAL.resumeIncomplete],
@@ -128,7 +128,7 @@ describe('stand-in: collecting, contacts and the chat check', () => {
     await post('jobs/collect', { id: 5 }, SEEKER)
     await post('jobs/collect', { id: 5 }, SEEKER)
     expect(db.jobCollections.filter((row) => row.jobs_id === 5)).toHaveLength(1)
-    expect((await post('jobs/cancel_collect', { id: 5 }, RECRUITER)).data).toEqual({ is_collection: false })
+    expect((await post('jobs/cancel_collect', { id: 5 }, RECRUITER)).code).toBe(ROLE_REFUSED)
     expect(db.jobCollections).toHaveLength(1)
     await post('jobs/cancel_collect', { id: 5 }, SEEKER)
     expect(db.jobCollections).toEqual([])
@@ -156,5 +156,20 @@ describe('stand-in: collecting, contacts and the chat check', () => {
     for (const [uid, jobsId, code] of cases) expect((await get('im/contacts_user', { jobs_id: jobsId }, uid)).code).toBe(code)
     expect((await get('im/contacts_user', { jobs_id: 10 }, RECRUITER)).data).toEqual({ uid: otherRecruiter, jobs_id: 10 })
     expect((await get('im/contacts_user', {}, SEEKER)).code).toBe(422)
+  })
+})
+
+describe('stand-in: the job seeker\'s actions', () => {
+  it.each([
+    ['jobs/apply', { id: 1 }],
+    ['jobs/collect', { id: 1 }],
+    ['jobs/cancel_collect', { id: 1 }],
+    ['company/collect', { id: 2 }],
+    ['company/cancel_collect', { id: 2 }],
+  ])('%s is refused to a recruiter, and open to an account that has not chosen a role', async (path, fields) => {
+    expect(await post(path, fields, RECRUITER)).toMatchObject({ code: ROLE_REFUSED, message: '该功能仅对求职者开放', data: null })
+    const newcomer = addAccount(null)
+    expect((await post(path, fields, newcomer)).code).not.toBe(ROLE_REFUSED)
+    expect([db.applications, db.jobCollections, db.companyCollections].every((rows) => rows.every((row) => row.uid !== RECRUITER))).toBe(true)
   })
 })

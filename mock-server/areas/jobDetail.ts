@@ -5,7 +5,7 @@ import { nextId, type Db, type Seeder } from '../db'
 import { ApiError } from '../envelope'
 import type { Input } from '../input'
 import { jobRecord, type JobRow } from './jobs'
-import { optionalAccount, requireAccount, type Account } from './member'
+import { optionalAccount, requireAccount, requireRole, type Account } from './member'
 import { resumeOf } from './resumes'
 
 /**
@@ -100,7 +100,6 @@ function similarJobs(db: Db, job: JobRow): JobRow[] {
 
 /** Every reason to refuse an application, in the order a user meets them. */
 function checkApplication(db: Db, account: Account, job: JobRow, confirmed: boolean, now: number) {
-  if (isRecruiter(account)) throw refuse(JOB_REFUSAL.notice, '招聘者身份不能申请职位，请切换为求职者身份')
   if (!isOpen(job)) throw refuse(JOB_REFUSAL.notice, '该职位已停止招聘')
   if (hasApplied(db, account.uid, job.id)) throw refuse(JOB_REFUSAL.alreadyApplied, '您已申请过该职位，请耐心等待企业回复')
   const resume = resumeOf(db, account.uid)
@@ -133,7 +132,7 @@ export const jobDetailArea: Area = (router) => {
 
   router.post('jobs/apply', (input, context) => {
     const { db, clock } = context
-    const account = requireAccount(context)
+    const account = requireRole(context, 'personal')
     const job = findJob(db, input)
     const confirmed = input.optionalInt('confirm', { min: 0, max: 1 }) === 1
     const now = clock.now()
@@ -145,7 +144,7 @@ export const jobDetailArea: Area = (router) => {
 
   router.post('jobs/collect', (input, context) => {
     const { db, clock } = context
-    const account = requireAccount(context)
+    const account = requireRole(context, 'personal')
     const job = findJob(db, input)
     if (!hasCollected(db, account.uid, job.id)) {
       db.jobCollections.push({ id: nextId(db.jobCollections), uid: account.uid, jobs_id: job.id, addtime: clock.now() })
@@ -155,7 +154,7 @@ export const jobDetailArea: Area = (router) => {
 
   router.post('jobs/cancel_collect', (input, context) => {
     const { db } = context
-    const account = requireAccount(context)
+    const account = requireRole(context, 'personal')
     const job = findJob(db, input)
     db.jobCollections = db.jobCollections.filter((row) => !(row.uid === account.uid && row.jobs_id === job.id))
     return { is_collection: false }

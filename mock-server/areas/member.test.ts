@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { buildServer } from '../server'
-import { DEMO_PASSWORD, passwordMatches } from './member'
+import { DEMO_PASSWORD, passwordMatches, requireRole, ROLE_REFUSED } from './member'
 
 describe('stand-in: member', () => {
-  const { app, db } = buildServer({ mode: 'test' })
+  const { app, db, reset } = buildServer({ mode: 'test' })
   const login = (uid: number) => {
     const token = `t${uid}`
     db.sessions.set(token, uid)
@@ -25,6 +25,16 @@ describe('stand-in: member', () => {
     expect(wrong.json()).toMatchObject({ code: 422 })
     const right = await app.inject({ method: 'POST', url: '/app-api-v1/member/set_role', headers: login(1), payload: { role: 'company' } })
     expect(right.json().data.role).toBe('company')
+  })
+
+  it('lets each role act in its own role only', () => {
+    reset()
+    const context = (uid: number) => ({ db, token: login(uid).authorization.slice(7) })
+    expect(requireRole(context(2), 'company').uid).toBe(2)
+    expect(requireRole(context(1), 'personal').uid).toBe(1)
+    expect(() => requireRole(context(1), 'company')).toThrow(expect.objectContaining({ code: ROLE_REFUSED, message: '该功能仅对招聘者开放' }))
+    expect(() => requireRole(context(2), 'personal')).toThrow(expect.objectContaining({ code: ROLE_REFUSED, message: '该功能仅对求职者开放' }))
+    expect(() => requireRole({ db, token: undefined }, 'personal')).toThrow(expect.objectContaining({ code: 401 }))
   })
 
   it('keeps passwords only as salted hashes', () => {

@@ -51,6 +51,22 @@ export function requireAccount({ db, token }: Pick<RequestContext, 'db' | 'token
   return account
 }
 
+/** The answer to an action of the other role. */
+export const ROLE_REFUSED = 403
+
+const ROLE_REFUSALS = { company: '该功能仅对招聘者开放', personal: '该功能仅对求职者开放' } as const
+
+/**
+ * The signed-in account, if it acts in `role`; the other role is refused. An account that has not chosen a role
+ * acts as a job seeker, as the app's folder rule has it.
+ */
+export function requireRole(context: Pick<RequestContext, 'db' | 'token'>, role: keyof typeof ROLE_REFUSALS): Account {
+  const account = requireAccount(context)
+  const acts = account.role === 'company' ? 'company' : 'personal'
+  if (acts !== role) throw new ApiError(ROLE_REFUSED, ROLE_REFUSALS[role])
+  return account
+}
+
 /** The signed-in account, or undefined for a visitor. */
 export function optionalAccount(context: Pick<RequestContext, 'db' | 'token'>): Account | undefined {
   try {

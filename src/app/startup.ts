@@ -18,12 +18,18 @@ export async function refreshSiteSettings() {
   }
 }
 
-/** A session kept from an earlier run is checked with the server; an ended one (401) signs out. */
+/**
+ * A session kept from an earlier run is checked with the server; an ended one (401) signs out. The answer is
+ * the kept session's: should the user have signed out or in as someone else while it was on its way, it is
+ * dropped, or the new session would take the old account's record and role.
+ */
 export async function checkStoredSession() {
   const store = useAppStore()
   if (!store.state.hasLogin) return
+  const askedFor = store.token()
   try {
-    store.updateMember(await fetchMemberInfo())
+    const info = await fetchMemberInfo()
+    if (store.token() === askedFor) store.updateMember(info)
   } catch {
     // 401 has signed out already; without network the kept session stands until the server says otherwise
   }

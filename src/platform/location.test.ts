@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { coordinatesText, webLocation } from './location'
 import { fileName, webAlbum } from './album'
+import { shell } from '@/shell'
+
+shell.start()
 
 describe('coordinatesText', () => {
   it.each([
@@ -18,7 +21,7 @@ describe('coordinatesText', () => {
 describe('the web location view', () => {
   afterEach(() => document.body.replaceChildren())
 
-  it('shows the place over the page and closes on its back button and on browser back', async () => {
+  it('shows the place over the page and closes on its back button and on back, leaving the page', async () => {
     webLocation.openLocation({ name: '云帆科技', address: '浙江省杭州市西湖区文三路478号', longitude: 120.1307, latitude: 30.2793 })
     await vi.waitFor(() => expect(document.querySelector('.location-view')).not.toBeNull(), { timeout: 5000 })
     expect(document.querySelector('.location-view')!.textContent).toContain('浙江省杭州市西湖区文三路478号')
@@ -28,8 +31,10 @@ describe('the web location view', () => {
     webLocation.openLocation({ name: '云帆科技', address: '' })
     await vi.waitFor(() => expect(document.querySelector('.location-view')).not.toBeNull(), { timeout: 5000 })
     expect(document.querySelector('.location-view')!.textContent).toContain('暂未标注地图位置')
-    window.dispatchEvent(new PopStateEvent('popstate'))
+    shell.backPressed()
     expect(document.body.children).toHaveLength(0)
+    expect(shell.top.value?.path).toBe('pages/common/home/home')
+    expect(shell.top.value?.overlays).toEqual([])
   })
 })
 

@@ -1,4 +1,5 @@
 import { createApp, type App } from 'vue'
+import { openOverlay, type OverlayHandle } from '@/shell/overlays'
 
 /** A place to show on a map. */
 export interface MapPlace {
@@ -25,27 +26,27 @@ export function coordinatesText(place: Pick<MapPlace, 'longitude' | 'latitude'>)
 }
 
 /** The view on screen; `app` is missing while its code is still on its way. */
-let shown: { host: HTMLElement; app?: App } | undefined
+let shown: { host: HTMLElement; app?: App; overlay: OverlayHandle } | undefined
 
 function closeView() {
   if (!shown) return
-  shown.app?.unmount()
-  shown.host.remove()
+  const { app, host, overlay } = shown
   shown = undefined
-  window.removeEventListener('popstate', closeView)
+  app?.unmount()
+  host.remove()
+  overlay.release()
 }
 
 /**
  * The web build has no map service it may reach: the place opens in a view of its own over the page, with
- * its name, address and position. Going back in the browser closes it with the page below.
+ * its name, address and position. Back closes it and the page stays.
  */
 export const webLocation: LocationService = {
   openLocation(place) {
     closeView()
-    const view: NonNullable<typeof shown> = { host: document.createElement('div') }
+    const view: NonNullable<typeof shown> = { host: document.createElement('div'), overlay: openOverlay(closeView) }
     shown = view
     document.body.appendChild(view.host)
-    window.addEventListener('popstate', closeView)
     void import('./LocationView.vue').then(({ default: LocationView }) => {
       if (shown !== view) return
       view.app = createApp(LocationView, { place: { ...place }, onClose: closeView })

@@ -44,6 +44,6 @@ export async function previewImages(current: string, list: readonly unknown[], k
   const { images, start } = previewStart(current, list, key)
   if (!images.length) return
   // the gallery is fetched when it is first needed
-  const { showImagePreview } = await import('./imagePreview')
-  showImagePreview({ images, startPosition: start, closeable: true })
+  const { showGallery } = await import('./imagePreview')
+  showGallery({ images, startPosition: start, closeable: true })
 }

@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { shell } from '@/shell'
 import { scanCode, ScanUnavailableError, type FrameReader } from './scan'
+
+// the shell stands, with a page under the camera
+shell.start()
 
 function fakeCamera() {
   const track = { stop: vi.fn() }
@@ -38,7 +42,7 @@ describe('scanCode', () => {
 
   it.each([
     ['取消', () => (document.querySelector('.scan-overlay__cancel') as HTMLButtonElement).click()],
-    ['the browser back', () => window.dispatchEvent(new PopStateEvent('popstate'))],
+    ['back', () => shell.backPressed()],
   ])('gives nothing when left by %s', async (_, leave) => {
     const { track } = fakeCamera()
     const scanned = scanCode(async () => null)

@@ -1,4 +1,5 @@
 import './scan.css'
+import { openOverlay } from '@/shell/overlays'
 
 /** Reads the text of one QR code in a camera frame; null while none is in view. */
 export type FrameReader = (video: HTMLVideoElement) => Promise<string | null>
@@ -90,18 +91,19 @@ export async function scanCode(readFrame?: FrameReader): Promise<string | null> 
   void video.play()?.catch(() => {})
 
   return new Promise((resolve) => {
+    // back cancels, as "取消" does, and the page stays
+    const backHandle = openOverlay(() => finish(null))
     let done = false
     let timer: ReturnType<typeof setTimeout> | undefined
     const finish = (text: string | null) => {
       if (done) return
       done = true
       clearTimeout(timer)
-      window.removeEventListener('popstate', onBack)
+      backHandle.release()
       stopCamera(stream)
       overlay.remove()
       resolve(text)
     }
-    const onBack = () => finish(null)
     const tick = async () => {
       if (done) return
       const text = await read(video).catch(() => null)
@@ -109,7 +111,6 @@ export async function scanCode(readFrame?: FrameReader): Promise<string | null> 
       else if (!done) timer = setTimeout(tick, READ_EVERY)
     }
     cancel.addEventListener('click', () => finish(null))
-    window.addEventListener('popstate', onBack)
     void tick()
   })
 }

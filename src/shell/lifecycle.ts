@@ -2,6 +2,7 @@ import { inject, onBeforeMount, onMounted, onUnmounted, watch, type ComputedRef,
 import type { PageQuery } from './address'
 import type { PageChannel } from './channel'
 import type { PageEntry } from './stack'
+import type { TitleBarButton } from '@/app/pages'
 
 export interface PageScroll {
   scrollTop: number
@@ -9,6 +10,13 @@ export interface PageScroll {
 
 type Hook<T = void> = (arg: T) => void
 type RefreshHook = () => void | Promise<unknown>
+
+/** A tap on one of the buttons the page table gives the page's title bar. */
+export interface NavigationBarButtonTap {
+  index: number
+  name: string
+  type: TitleBarButton['type']
+}
 
 /** What the shell keeps for one page entry while its view is mounted. */
 export interface PageContext {
@@ -19,8 +27,11 @@ export interface PageContext {
     pullDownRefresh?: RefreshHook
     reachBottom: Set<Hook>
     pageScroll: Set<Hook<PageScroll>>
+    navigationBarButtonTap?: Set<Hook<NavigationBarButtonTap>>
   }
   stopPullDownRefresh(): void
+  /** The page's code could not be fetched: the shell shows its own title bar in place of the page's. */
+  loadFailed?(): void
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
@@ -91,6 +102,12 @@ export function onReachBottom(hook: Hook) {
 
 export function onPageScroll(hook: Hook<PageScroll>) {
   addHook(usePageContext().hooks.pageScroll, hook)
+}
+
+/** Taps on the title-bar buttons the page table gives the page (the chat page's "more"). */
+export function onNavigationBarButtonTap(hook: Hook<NavigationBarButtonTap>) {
+  const { hooks } = usePageContext()
+  addHook((hooks.navigationBarButtonTap ??= new Set()), hook)
 }
 
 /**

@@ -1,7 +1,7 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import { SUB_PACKAGE } from '@/app/pages'
 import PageLoading from './PageLoading.vue'
-import PageError from './PageError.vue'
+import PageLoadError from './PageLoadError.vue'
 
 type Loader = () => Promise<unknown>
 
@@ -25,7 +25,7 @@ export function pageView(path: string): Component | undefined {
   view = defineAsyncComponent({
     loader,
     loadingComponent: PageLoading,
-    errorComponent: PageError,
+    errorComponent: PageLoadError,
     delay: 200,
     timeout: 60000,
   })

@@ -24,6 +24,8 @@ export function mountPage(page: Component, address: string, options: MountingOpt
     channel: createChannel(options.events),
     isTab: false,
     title: ref(findPage(parsed.path)?.title ?? ''),
+    overlays: [],
+    historyOverlays: 0,
   }
   const active = ref(true)
   const refreshing = ref(false)

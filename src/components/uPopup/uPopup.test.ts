@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
+import { shell } from '@/shell'
 import UPopup from './uPopup.vue'
+import UModal from '../uModal/uModal.vue'
+
+shell.start()
+const openOverlays = () => shell.top.value?.overlays.length
 
 function mountPopup(props: Record<string, unknown> = {}) {
   return mount(UPopup, {
@@ -66,6 +71,31 @@ describe('uPopup', () => {
     wrapper.vm.open = false
     await nextTick()
     expect(page.style.overflowY).toBe('auto')
+    wrapper.unmount()
+  })
+})
+
+describe('back over a pop-up', () => {
+  it('closes the pop-up and the page stays', async () => {
+    const wrapper = mountPage(`<UPopup v-model:value="open">面板</UPopup>`, false)
+    wrapper.vm.open = true
+    await nextTick()
+    expect(openOverlays()).toBe(1)
+    shell.backPressed()
+    await nextTick()
+    expect([wrapper.vm.open, openOverlays(), shell.top.value?.path]).toEqual([false, 0, 'pages/common/home/home'])
+    wrapper.unmount()
+  })
+
+  it('answers a dialog with "cancel"; one its owner keeps open takes the next back again', async () => {
+    const wrapper = mount(UModal, { props: { value: true }, slots: { default: '请先登录~' }, attachTo: document.body })
+    await nextTick()
+    shell.backPressed()
+    expect(wrapper.emitted('cancel')).toHaveLength(1)
+    await nextTick()
+    expect(openOverlays()).toBe(1)
+    await wrapper.setProps({ value: false })
+    expect(openOverlays()).toBe(0)
     wrapper.unmount()
   })
 })
