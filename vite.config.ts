@@ -5,6 +5,10 @@ import { buildSettings, type BuildMode } from './config/build-settings.ts'
 import { rpxPostcss, rpxTemplateTransform } from './config/rpx.ts'
 import { vantIconFont } from './config/vant-icon-font.ts'
 
+/** Shared parts of the home and the job list, small enough that one file serves them better than many. */
+const FIRST_SCREEN_PARTS =
+  /src\/(components\/(xMore|jobsItem|xButton|xTag|xLongList)\/|composables\/(usePagedList|usePressed)\.ts|records\/(salary|job)\.ts|app\/(failure|links|onAccountChange)\.ts|api\/(jobs\.ts|contract\/records\/))/
+
 /** Where the site serves the web build from. */
 export const WEB_BASE = '/static/default1/mobile/'
 
@@ -40,6 +44,16 @@ export default defineConfig(({ mode }) => {
       assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
       target: BROWSER_TARGET,
       cssTarget: BROWSER_TARGET,
+      rollupOptions: {
+        output: {
+          advancedChunks: {
+            // the small shared parts of the two list tabs travel as one file with what they need (the runtime
+            // among it): each file costs its own request and compression window, which on the first screen
+            // outweighs what the parts weigh
+            groups: [{ name: 'common', test: FIRST_SCREEN_PARTS, priority: 10 }],
+          },
+        },
+      },
     },
     server: { port: 5173 },
   }

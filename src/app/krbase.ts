@@ -7,10 +7,10 @@ import { resolvePageUrl, type FolderOptions } from './folders'
 import { config } from './settings'
 import { useAppStore, type StoreState } from './store'
 import { logout } from '@/api/member'
-import { pickImages, previewImages, type PickedImage } from '@/platform/media'
+import type { PickedImage } from '@/platform/media'
 import { dial } from '@/platform/phone'
 import { isIosDevice } from '@/platform/device'
-import { formatOrderTime, yearsSince } from '@/records/dates'
+import { dateTimeText, yearsSince } from '@/records/dates'
 import type { PayType } from '@/records/pay'
 
 // account requests are never the first screen's: their schemas load with the first of them
@@ -31,6 +31,9 @@ export interface OpenPayOptions {
 
 /** The event the pay screen sends its opener when a payment has gone through. */
 export const PAY_SUCCESS_EVENT = 'paySuccess'
+
+// pictures are picked and shown on few screens: their code comes with the first use
+const media = () => import('@/platform/media')
 
 const LOGIN_PAGE = 'login/login'
 const ME_TAB = 'pages/common/member/index'
@@ -80,13 +83,13 @@ export const KRBase = {
   },
   /** Lets the user pick at most `count` pictures and hands them to `callback` (nothing when cancelled). */
   openSelectImg({ count }: { count: number }, callback: (images: PickedImage[]) => void) {
-    void pickImages(count).then((images) => {
+    void media().then(({ pickImages }) => pickImages(count)).then((images) => {
       if (images.length) callback(images)
     })
   },
   /** Full-screen gallery at `current`; with `key`, `list` holds records whose `key` field is the address. */
   openPreviewImage(current: string, list: readonly unknown[], key?: string) {
-    void previewImages(current, list, key)
+    void media().then(({ previewImages }) => previewImages(current, list, key))
   },
   makePhoneCall(number: string) {
     dial(String(number ?? ''))
@@ -100,7 +103,7 @@ export const KRBase = {
   },
   /** Display text of an order time on the pay screens. */
   formatTime(time: unknown): string {
-    return formatOrderTime(time)
+    return dateTimeText(time)
   },
   get config() {
     return config

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import dayjs from 'dayjs'
-import { formatOrderTime, yearsSince } from './dates'
+import { dateTimeText, yearsSince } from './dates'
 
-const now = dayjs(new Date(2026, 11, 26))
+const now = new Date(2026, 11, 26)
 
 describe('yearsSince (ages and years of work)', () => {
   it.each([
@@ -10,6 +9,8 @@ describe('yearsSince (ages and years of work)', () => {
     ['1996-12-27', 29],
     ['2026-03-01', 0],
     ['2025-12-26', 1],
+    ['2000-02-29', 26],
+    ['2025-12-27', 0],
     ['2020-06', 6],
     ['2019/01/15', 7],
     ['', 0],
@@ -24,10 +25,10 @@ describe('yearsSince (ages and years of work)', () => {
   })
 })
 
-describe('formatOrderTime', () => {
+describe('dateTimeText', () => {
   it('shows a Unix time in seconds as date and minute, and nothing for none', () => {
     const seconds = Math.floor(new Date(2026, 11, 1, 9, 5).getTime() / 1000)
-    expect(formatOrderTime(seconds)).toBe('2026-12-01 09:05')
-    expect(formatOrderTime(0)).toBe('')
+    expect(dateTimeText(seconds)).toBe('2026-12-01 09:05')
+    expect(dateTimeText(0)).toBe('')
   })
 })

@@ -1,33 +1,38 @@
-import dayjs, { type Dayjs } from 'dayjs'
-
 /**
  * Dates as the server sends them: "YYYY-MM-DD", "YYYY-MM", "YYYY/MM/DD", or a Unix time in seconds
- * (or milliseconds). Anything else is no date.
+ * (or milliseconds). Anything else is no date. Plain `Date`s: these rules serve the first screen (through
+ * KRBase), which the date library would only make heavier.
  */
-export function parseServerDate(value: unknown): Dayjs | undefined {
+export function parseServerDate(value: unknown): Date | undefined {
   if (value === null || value === undefined || value === '' || value === 0 || value === '0') return undefined
   if (typeof value === 'number' || (typeof value === 'string' && /^\d{9,13}$/.test(value))) {
     const n = Number(value)
-    const date = dayjs(n < 1e11 ? n * 1000 : n)
-    return date.isValid() ? date : undefined
+    const date = new Date(n < 1e11 ? n * 1000 : n)
+    return Number.isNaN(date.getTime()) ? undefined : date
   }
   if (typeof value !== 'string') return undefined
   const match = /^(\d{4})[-/.](\d{1,2})(?:[-/.](\d{1,2}))?/.exec(value.trim())
   if (!match) return undefined
   const [, year, month, day = '1'] = match
-  const date = dayjs(new Date(Number(year), Number(month) - 1, Number(day)))
-  return date.isValid() ? date : undefined
+  const date = new Date(Number(year), Number(month) - 1, Number(day))
+  return Number.isNaN(date.getTime()) ? undefined : date
 }
 
 /** Whole years from a past date to now; 0 for no date, a date under a year back or one in the future. */
-export function yearsSince(value: unknown, now: Dayjs = dayjs()): number {
+export function yearsSince(value: unknown, now: Date = new Date()): number {
   const date = parseServerDate(value)
   if (!date) return 0
-  return Math.max(0, now.diff(date, 'year'))
+  let years = now.getFullYear() - date.getFullYear()
+  // the year is full only once its month and day have come round again
+  if (now.getMonth() < date.getMonth() || (now.getMonth() === date.getMonth() && now.getDate() < date.getDate())) years -= 1
+  return Math.max(0, years)
 }
 
-/** The display of an order time (a Unix time in seconds) on the pay screens. */
-export function formatOrderTime(time: unknown): string {
-  const date = parseServerDate(time)
-  return date ? date.format('YYYY-MM-DD HH:mm') : ''
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** "YYYY-MM-DD HH:mm" of a server date (an order time, an article's time), or nothing for none. */
+export function dateTimeText(value: unknown): string {
+  const date = parseServerDate(value)
+  if (!date) return ''
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}`
 }
