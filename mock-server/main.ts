@@ -5,7 +5,10 @@ const mode = process.env.MOCK_MODE === 'test' ? 'test' : 'demo'
 const port = Number(process.env.PORT ?? 8080)
 const host = process.env.HOST ?? '127.0.0.1'
 
-const { app } = buildServer({ mode })
+// another build than dist/web (the size check measures one of its own)
+const webRoot = process.env.WEB_ROOT || undefined
+
+const { app } = buildServer({ mode, webRoot })
 await app.listen({ port, host })
 
 const address = `http://localhost:${port}/`

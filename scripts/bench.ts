@@ -6,49 +6,18 @@
  *
  *   npm run build && npm run bench            (BENCH_RUNS=5 for more runs)
  */
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
-import { spawn, execSync, type ChildProcess } from 'node:child_process'
+import type { Browser, CDPSession, Page } from '@playwright/test'
 import { gzipSync } from 'node:zlib'
+import { launchChromium, phoneContext, startStandIn } from './browserRun'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
 const PORT = Number(process.env.BENCH_PORT ?? 4900 + (process.pid % 90))
-const ORIGIN = `http://localhost:${PORT}`
-const APP = `${ORIGIN}/static/default1/mobile/`
-const HOME = `${APP}#/`
-const JOB_LIST = `${APP}#/pages/common/index/index`
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
-}
-
-async function startStandIn(): Promise<ChildProcess> {
-  const server = spawn('npx', ['tsx', 'mock-server/main.ts'], {
-    env: { ...process.env, MOCK_MODE: 'test', PORT: String(PORT), MOCK_JOBS: process.env.MOCK_JOBS ?? '1200' },
-    stdio: 'ignore',
-  })
-  for (let i = 0; i < 150; i++) {
-    try {
-      if ((await fetch(APP)).ok) return server
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200))
-  }
-  server.kill()
-  throw new Error('the stand-in did not start')
-}
+const JOBS = process.env.MOCK_JOBS ?? '1200'
+let HOME = ''
+let JOB_LIST = ''
 
 async function newPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-  })
-  // the home's pop-up notice would cover the list
-  await context.addInitScript(() => localStorage.setItem('homeNoticeSeen', '999999'))
+  const context = await phoneContext(browser)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Performance.enable')
@@ -144,21 +113,23 @@ function summary(name: string, values: number[], unit: string) {
   console.log(`${name.padEnd(46)} min ${sorted[0].toFixed(1).padStart(7)} ${unit}   median ${median.toFixed(1).padStart(7)} ${unit}`)
 }
 
-const server = await startStandIn()
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update'] })
+const standIn = await startStandIn(PORT, { MOCK_JOBS: JOBS })
+HOME = `${standIn.app}#/`
+JOB_LIST = `${standIn.app}#/pages/common/index/index`
+const browser = await launchChromium()
 try {
   const loads: Awaited<ReturnType<typeof coldLoad>>[] = []
   const fast: Awaited<ReturnType<typeof pushAndBack>>[] = []
   const slow: Awaited<ReturnType<typeof pushAndBack>>[] = []
   const scrolls: Awaited<ReturnType<typeof scrollList>>[] = []
   for (let run = 0; run < RUNS; run++) {
-    await fetch(`${ORIGIN}/__test__/reset`, { method: 'POST' })
+    await fetch(`${standIn.origin}/__test__/reset`, { method: 'POST' })
     loads.push(await coldLoad(browser))
     fast.push(await pushAndBack(browser, 1))
     slow.push(await pushAndBack(browser, 4))
   }
   scrolls.push(await scrollList(browser))
-  console.log(`\n${RUNS} runs, Chromium, 375x812 phone viewport, stand-in with ${process.env.MOCK_JOBS ?? '1200'} jobs\n`)
+  console.log(`\n${RUNS} runs, Chromium, 375x812 phone viewport, stand-in seeded with MOCK_JOBS=${JOBS}\n`)
   summary('home cold load: JS fetched before complete (gzip)', loads.map((l) => l.js), 'KB')
   summary('home cold load: CSS fetched before complete (gzip)', loads.map((l) => l.css), 'KB')
   summary('job card -> job detail, main thread, 1x', fast.map((f) => f.push), 'ms')
@@ -169,5 +140,5 @@ try {
   console.log(`scrolling the job list to its end, 4x: ${scroll.rows} rows loaded, ${scroll.longTasks} long tasks (longest ${scroll.longest.toFixed(0)} ms), ${scroll.elements} elements`)
 } finally {
   await browser.close()
-  server.kill()
+  standIn.stop()
 }
