@@ -43,8 +43,10 @@ async function coldLoad(browser: Browser) {
     bodies.push(response.body().then((body) => ({ kind: type === 'script' ? 'js' : 'css', bytes: gzipSync(body, { level: 9 }).length })))
   })
   await page.goto(HOME)
+  // complete: the skeleton gone, the site's blocks and the first jobs drawn
   await page.locator('.home__job').first().waitFor()
-  await page.locator('.home__skeleton, .home-skeleton').first().waitFor({ state: 'detached' }).catch(() => {})
+  await page.locator('.home__counts').waitFor()
+  await page.locator('.home-skeleton').waitFor({ state: 'detached' })
   complete = true
   const fetched = await Promise.all(bodies)
   await page.context().close()

@@ -39,9 +39,12 @@ export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update'] })
 }
 
-/** A phone-sized context with a fresh profile; the home's pop-up notice is marked seen. */
+/**
+ * A phone-sized context with a fresh profile. The seed's pop-up notice (id 1) is marked seen: it pops up once,
+ * over a first screen that is complete without it.
+ */
 export async function phoneContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' })
-  await context.addInitScript(() => localStorage.setItem('homeNoticeSeen', '999999'))
+  await context.addInitScript(() => localStorage.setItem('homeNoticeSeen', '1'))
   return context
 }

@@ -35,11 +35,34 @@ export function pageView(path: string): Component | undefined {
 
 let preloaded = false
 
-/** Fetches the second package ahead of need, once, when the browser is idle after the first paint. */
+/** Waits for the browser to be idle; where it cannot tell, for a moment. */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if ('requestIdleCallback' in window) window.requestIdleCallback(() => resolve(), { timeout: 5000 })
+    else setTimeout(resolve, 300)
+  })
+}
+
+function whenLoaded(): Promise<void> {
+  return document.readyState === 'complete' ? Promise.resolve() : new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }))
+}
+
+/**
+ * Fetches the second package ahead of need, once: after the page has loaded and the first screen has had
+ * its time, one page per idle period, so that no long task or burst of requests stands in the user's way.
+ */
 export function preloadSubPackage() {
   if (preloaded) return
   preloaded = true
-  const idle: (run: () => void) => void =
-    'requestIdleCallback' in window ? (run) => window.requestIdleCallback(run, { timeout: 3000 }) : (run) => setTimeout(run, 1000)
-  requestAnimationFrame(() => idle(() => Object.values(subPackage).forEach((load: Loader) => void load().catch(() => {}))))
+  void (async () => {
+    await whenLoaded()
+    await new Promise((resolve) => setTimeout(resolve, PRELOAD_DELAY))
+    for (const load of Object.values(subPackage) as Loader[]) {
+      await whenIdle()
+      await load().catch(() => {})
+    }
+  })()
 }
+
+/** What the first screen is given before the second package starts coming: its data and pictures. */
+const PRELOAD_DELAY = 2000
