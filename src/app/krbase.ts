@@ -7,7 +7,7 @@ import { resolvePageUrl, type FolderOptions } from './folders'
 import { config } from './settings'
 import { useAppStore, type StoreState } from './store'
 import { logout } from '@/api/member'
-import { pickImages, previewImages, type PickedImage } from '@/platform/media'
+import { pickImages, PicturesUnavailableError, previewImages, type PickedImage } from '@/platform/media'
 import { dial } from '@/platform/phone'
 import { isIosDevice } from '@/platform/device'
 import { formatOrderTime, yearsSince } from '@/records/dates'
@@ -80,9 +80,15 @@ export const KRBase = {
   },
   /** Lets the user pick at most `count` pictures and hands them to `callback` (nothing when cancelled). */
   openSelectImg({ count }: { count: number }, callback: (images: PickedImage[]) => void) {
-    void pickImages(count).then((images) => {
-      if (images.length) callback(images)
-    })
+    pickImages(count).then(
+      (images) => {
+        if (images.length) callback(images)
+      },
+      (error: unknown) => {
+        if (!(error instanceof PicturesUnavailableError)) throw error
+        KRBase.msg('无法使用相册或相机，请在系统设置中允许访问')
+      },
+    )
   },
   /** Full-screen gallery at `current`; with `key`, `list` holds records whose `key` field is the address. */
   openPreviewImage(current: string, list: readonly unknown[], key?: string) {
