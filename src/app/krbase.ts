@@ -32,6 +32,15 @@ export interface OpenPayOptions {
 /** The event the pay screen sends its opener when a payment has gone through. */
 export const PAY_SUCCESS_EVENT = 'paySuccess'
 
+/** The app build's album and camera ask for the user's permission; the browser's file chooser never refuses. */
+const picturesRefused =
+  __BUILD__.mode === 'app'
+    ? (error: unknown) => {
+        if (!(error instanceof PicturesUnavailableError)) throw error
+        KRBase.msg('无法使用相册或相机，请在系统设置中允许访问')
+      }
+    : undefined
+
 const LOGIN_PAGE = 'login/login'
 const ME_TAB = 'pages/common/member/index'
 
@@ -80,15 +89,9 @@ export const KRBase = {
   },
   /** Lets the user pick at most `count` pictures and hands them to `callback` (nothing when cancelled). */
   openSelectImg({ count }: { count: number }, callback: (images: PickedImage[]) => void) {
-    pickImages(count).then(
-      (images) => {
-        if (images.length) callback(images)
-      },
-      (error: unknown) => {
-        if (!(error instanceof PicturesUnavailableError)) throw error
-        KRBase.msg('无法使用相册或相机，请在系统设置中允许访问')
-      },
-    )
+    pickImages(count).then((images) => {
+      if (images.length) callback(images)
+    }, picturesRefused)
   },
   /** Full-screen gallery at `current`; with `key`, `list` holds records whose `key` field is the address. */
   openPreviewImage(current: string, list: readonly unknown[], key?: string) {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeDevice, installFakeBridge, type FakeAnswer } from './fakeBridge'
 
 // the native shell is in place before Capacitor loads, as on a phone
-installFakeBridge('android', { session: '{"token":"t-1"}', broken: '{' })
+installFakeBridge({ platform: 'android', kept: { session: '{"token":"t-1"}', broken: '{' } })
 const device = fakeDevice()
 const { loadKeptValues } = await import('./preferences')
 const { keptStorage } = await import('./kept')

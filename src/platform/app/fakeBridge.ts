@@ -20,7 +20,13 @@ export interface FakeDevice {
   setPlatform(platform: 'android' | 'ios'): void
 }
 
-export function installFakeBridge(platform: 'android' | 'ios', kept: Record<string, string> = {}) {
+export interface FakeBridgeOptions {
+  platform: 'android' | 'ios'
+  /** What the device kept from an earlier run. */
+  kept?: Record<string, string>
+}
+
+export function installFakeBridge({ platform, kept = {} }: FakeBridgeOptions) {
   const win = window as unknown as Record<string, unknown>
   const listeners: Record<string, ((data: unknown) => void)[]> = {}
   // what a device without the facility says; a test puts its own answer in
