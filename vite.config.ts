@@ -24,7 +24,8 @@ function appBuild(): Plugin {
   const named = (text: string) => text.replaceAll('{$appName}', APP_NAME)
   return {
     name: 'app-build',
-    transformIndexHtml: (html) => named(html.replace('/src/main.ts', '/src/platform/app/start.ts')),
+    // before Vite reads the page's entry from it
+    transformIndexHtml: { order: 'pre', handler: (html) => named(html.replace('/src/main.ts', '/src/platform/app/start.ts')) },
     transform(code, id) {
       if (!id.includes('/node_modules/') && code.includes('{$appName}')) return { code: named(code), map: null }
     },
