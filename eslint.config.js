@@ -45,7 +45,7 @@ const pagePrivate = {
 const toSrc = (folder) => `^(@/|(\\.\\./)+)${folder}`
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', '.test-out/'] },
+  { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', '.test-out/', 'android/', 'ios/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

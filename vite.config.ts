@@ -1,9 +1,10 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { buildSettings, type BuildMode } from './config/build-settings.ts'
 import { rpxPostcss, rpxTemplateTransform } from './config/rpx.ts'
 import { vantIconFont } from './config/vant-icon-font.ts'
+import { APP_NAME } from './capacitor.config.ts'
 
 /** Shared parts of the home and the job list, small enough that one file serves them better than many. */
 const FIRST_SCREEN_PARTS =
@@ -18,6 +19,23 @@ export const WEB_BASE = '/static/default1/mobile/'
  */
 export const BROWSER_TARGET = ['chrome70', 'ios12.2']
 
+/**
+ * The app build starts from the device layer's entry, which loads what start-up reads synchronously (the kept
+ * values) before the app itself. No site serves the installed package, so the app's name is put in at build
+ * time where the deploying site would replace its placeholder.
+ */
+function appBuild(): Plugin {
+  const named = (text: string) => text.replaceAll('{$appName}', APP_NAME)
+  return {
+    name: 'app-build',
+    // before Vite reads the page's entry from it
+    transformIndexHtml: { order: 'pre', handler: (html) => named(html.replace('/src/main.ts', '/src/platform/app/start.ts')) },
+    transform(code, id) {
+      if (!id.includes('/node_modules/') && code.includes('{$appName}')) return { code: named(code), map: null }
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const buildMode: BuildMode = mode === 'app' ? 'app' : 'web'
   const settings = buildSettings(buildMode)
@@ -26,10 +44,14 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue({ template: { compilerOptions: { nodeTransforms: [rpxTemplateTransform] } } }),
       vantIconFont(fileURLToPath(new URL('./node_modules/.cache/vant-icon/', import.meta.url))),
+      buildMode === 'app' && appBuild(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       __BUILD__: JSON.stringify(settings),
+      // the mode alone as a constant, so that what the other build needs is dropped before bundling, with
+      // every module it imports (the app's native plugins in the web build, the web-only paths in the app's)
+      '__BUILD__.mode': JSON.stringify(buildMode),
       // every view is written with <script setup>: the options API only costs bytes
       __VUE_OPTIONS_API__: 'false',
       __VUE_PROD_DEVTOOLS__: 'false',

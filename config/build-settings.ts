@@ -23,6 +23,28 @@ export interface BuildSettings {
 
 const API_SUFFIX = '/app-api-v1/'
 
+/** The app build's version: the native projects take it at `cap sync` (scripts/app-native.ts). */
+export const APP_VERSION = { name: '1.0.7', code: 1007 } as const
+
+/** Where the stand-in runs for an app under development: this machine, or the emulator's way to it. */
+const LOCAL_HOST = /^(localhost|127(\.\d{1,3}){3}|10\.0\.2\.2|\[::1\])$/
+
+/**
+ * An app build reaches its server over TLS; plain http (and ws) only to the stand-in on a local address.
+ * Undefined when the address is fine, else what is wrong with it.
+ */
+export function appAddressProblem(name: string, address: string, secure: 'https' | 'wss'): string | undefined {
+  let url: URL
+  try {
+    url = new URL(address)
+  } catch {
+    return `${name} must be an absolute address, got "${address}"`
+  }
+  const plain = secure === 'https' ? 'http:' : 'ws:'
+  if (url.protocol === `${secure}:` || (url.protocol === plain && LOCAL_HOST.test(url.hostname))) return undefined
+  return `${name} must be a ${secure} address (plain ${plain.slice(0, -1)} only to a local address), got "${address}"`
+}
+
 /** The site's addresses of the chat service, its upload service and its pages, from the site's origin. */
 export function siteAddresses(site: string): Pick<BuildSettings, 'shareUrl' | 'downUrl' | 'message_address' | 'im_upload_file_url'> {
   return {
@@ -43,7 +65,9 @@ function setting(env: NodeJS.ProcessEnv, name: string, fallback: string): string
  * itself: an address not set here is left empty and follows the serving site at run time, as `url` does.
  */
 export function buildSettings(mode: BuildMode, env: NodeJS.ProcessEnv = process.env): BuildSettings {
-  const origin = setting(env, 'SITE_ORIGIN', mode === 'app' ? 'http://localhost:8080' : '')
+  // the app build's other addresses follow its request interface unless set, so it talks to one server
+  const apiOrigin = mode === 'app' && env.APP_API_URL ? originOf(env.APP_API_URL) : undefined
+  const origin = setting(env, 'SITE_ORIGIN', mode === 'app' ? (apiOrigin ?? 'http://localhost:8080') : '')
   const site = origin ? siteAddresses(origin) : { shareUrl: '', downUrl: '', message_address: '', im_upload_file_url: '' }
   const common = {
     downUrl: setting(env, 'DOWN_URL', site.downUrl),
@@ -68,14 +92,27 @@ export function buildSettings(mode: BuildMode, env: NodeJS.ProcessEnv = process.
   if (!url.endsWith(API_SUFFIX) || !/^https?:\/\//.test(url)) {
     throw new Error(`APP_API_URL must be an absolute address ending in "${API_SUFFIX}", got "${url}"`)
   }
+  const problem =
+    appAddressProblem('APP_API_URL', url, 'https') ??
+    appAddressProblem('MESSAGE_ADDRESS', common.message_address, 'wss') ??
+    appAddressProblem('IM_UPLOAD_FILE_URL', common.im_upload_file_url, 'https')
+  if (problem) throw new Error(problem)
   return {
     mode,
     platform: 'app-plus',
-    versionName: '1.0.7',
-    versionCode: 1007,
+    versionName: APP_VERSION.name,
+    versionCode: APP_VERSION.code,
     url,
     shareUrl: setting(env, 'SHARE_URL', `${origin}/mobile/`),
     AppStoreUrl: '',
     ...common,
+  }
+}
+
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address).origin
+  } catch {
+    return undefined
   }
 }

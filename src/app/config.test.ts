@@ -128,4 +128,16 @@ describe('build settings', () => {
     expect(() => buildSettings('app', { APP_API_URL: 'https://yf.example.cn/api/' })).toThrow(/app-api-v1/)
     expect(buildSettings('app', { APP_API_URL: 'https://yf.example.cn/app-api-v1/' }).url).toBe('https://yf.example.cn/app-api-v1/')
   })
+
+  it('send the app build to its request interface\'s server alone, over TLS unless it is the stand-in on a local address', () => {
+    expect(buildSettings('app', { APP_API_URL: 'https://yf.example.cn/app-api-v1/' })).toMatchObject({
+      message_address: 'wss://yf.example.cn/wss',
+      im_upload_file_url: 'https://yf.example.cn/im-upload/',
+      shareUrl: 'https://yf.example.cn/mobile/',
+    })
+    expect(buildSettings('app', { SITE_ORIGIN: 'http://10.0.2.2:8080' }).url).toBe('http://10.0.2.2:8080/app-api-v1/')
+    expect(() => buildSettings('app', { APP_API_URL: 'http://yf.example.cn/app-api-v1/' })).toThrow(/APP_API_URL must be a https address/)
+    expect(() => buildSettings('app', { APP_API_URL: 'https://yf.example.cn/app-api-v1/', MESSAGE_ADDRESS: 'ws://im.example.cn/wss' })).toThrow(/MESSAGE_ADDRESS/)
+    expect(() => buildSettings('app', { SITE_ORIGIN: 'http://192.168.1.5:8080' })).toThrow(/plain http only to a local address/)
+  })
 })

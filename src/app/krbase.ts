@@ -35,6 +35,15 @@ export const PAY_SUCCESS_EVENT = 'paySuccess'
 // pictures are picked and shown on few screens: their code comes with the first use
 const media = () => import('@/platform/media')
 
+/** The app build's album and camera ask for the user's permission; the browser's file chooser never refuses. */
+const picturesRefused =
+  __BUILD__.mode === 'app'
+    ? async (error: unknown) => {
+        if (!(error instanceof (await media()).PicturesUnavailableError)) throw error
+        KRBase.msg('无法使用相册或相机，请在系统设置中允许访问')
+      }
+    : undefined
+
 const LOGIN_PAGE = 'login/login'
 const ME_TAB = 'pages/common/member/index'
 
@@ -85,7 +94,7 @@ export const KRBase = {
   openSelectImg({ count }: { count: number }, callback: (images: PickedImage[]) => void) {
     void media().then(({ pickImages }) => pickImages(count)).then((images) => {
       if (images.length) callback(images)
-    })
+    }, picturesRefused)
   },
   /** Full-screen gallery at `current`; with `key`, `list` holds records whose `key` field is the address. */
   openPreviewImage(current: string, list: readonly unknown[], key?: string) {

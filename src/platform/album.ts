@@ -29,6 +29,11 @@ export const webAlbum: AlbumService = {
   },
 }
 
-export function saveImage(dataUrl: string, name: string): Promise<boolean> {
+/** The album the app build saves its pictures in, where the device keeps them by album. */
+export const APP_ALBUM = '远帆招聘网'
+
+export async function saveImage(dataUrl: string, name: string): Promise<boolean> {
+  if (!/^data:image\//.test(dataUrl)) return false
+  if (__BUILD__.mode === 'app') return (await import('./app/album')).saveImage(dataUrl, fileName(name))
   return webAlbum.saveImage(dataUrl, name)
 }

@@ -1,5 +1,6 @@
-/** Puts text on the clipboard; resolves false when the browser refuses. */
+/** Puts text on the clipboard; resolves false when the device refuses. */
 export async function copyText(text: string): Promise<boolean> {
+  if (__BUILD__.mode === 'app') return (await import('./app/clipboard')).copyText(text)
   try {
     await navigator.clipboard.writeText(text)
     return true

@@ -1,5 +1,18 @@
+import { nativePlatform, type NativePlatform } from './app/bridge'
+
 /** Facts about the device the app runs on. */
-export function isIosDevice(userAgent = navigator.userAgent, touchPoints = navigator.maxTouchPoints): boolean {
-  // iPadOS reports itself as a Mac with a touch screen
+
+/** The browser's own word: iPadOS reports itself as a Mac with a touch screen. */
+export function isIosBrowser(userAgent = navigator.userAgent, touchPoints = navigator.maxTouchPoints): boolean {
   return /iPhone|iPad|iPod/i.test(userAgent) || (/Macintosh/.test(userAgent) && touchPoints > 1)
+}
+
+/** "android", "ios" or, in a browser, "web": the app build asks its native shell, the web build the browser. */
+export function platformName(): NativePlatform {
+  if (__BUILD__.mode === 'app') return nativePlatform()
+  return 'web'
+}
+
+export function isIosDevice(): boolean {
+  return __BUILD__.mode === 'app' ? nativePlatform() === 'ios' : isIosBrowser()
 }

@@ -1,3 +1,5 @@
+import { deviceHttp } from './app/http'
+
 /** The device's HTTP client. XMLHttpRequest, because uploads report their progress. */
 export interface HttpRequest {
   method: 'GET' | 'POST'
@@ -17,7 +19,7 @@ export interface HttpResponse {
 /** Fails (rejects) only when no reply arrived: no network, time-out, aborted. */
 export type HttpClient = (request: HttpRequest) => Promise<HttpResponse>
 
-export const sendHttp: HttpClient = (request) =>
+const xhrHttp: HttpClient = (request) =>
   new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest()
     xhr.open(request.method, request.url)
@@ -35,3 +37,5 @@ export const sendHttp: HttpClient = (request) =>
     xhr.onabort = () => reject(new Error('aborted'))
     xhr.send(request.body ?? null)
   })
+
+export const sendHttp: HttpClient = __BUILD__.mode === 'app' ? deviceHttp(xhrHttp) : xhrHttp

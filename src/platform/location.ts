@@ -11,6 +11,20 @@ export interface MapPlace {
   latitude?: number
 }
 
+/** A position on the map, in degrees. */
+export interface Position {
+  longitude: number
+  latitude: number
+}
+
+/** The device may not or cannot tell where it is (the user refused, positioning is off). */
+export class PositionUnavailableError extends Error {
+  constructor(cause?: unknown) {
+    super('position unavailable', { cause })
+    this.name = 'PositionUnavailableError'
+  }
+}
+
 export interface LocationService {
   /** Shows the place on the platform's map screen. */
   openLocation(place: MapPlace): void
@@ -57,4 +71,18 @@ export const webLocation: LocationService = {
 
 export function openLocation(place: MapPlace) {
   webLocation.openLocation(place)
+}
+
+/** Where the device is now; rejects with `PositionUnavailableError` when it may not or cannot tell. */
+export async function currentPosition(): Promise<Position> {
+  if (__BUILD__.mode === 'app') return (await import('./app/position')).currentPosition()
+  const geolocation = navigator.geolocation
+  if (!geolocation) throw new PositionUnavailableError()
+  return new Promise((resolve, reject) => {
+    geolocation.getCurrentPosition(
+      ({ coords }) => resolve({ longitude: coords.longitude, latitude: coords.latitude }),
+      (error) => reject(new PositionUnavailableError(error)),
+      { enableHighAccuracy: false, timeout: 15000, maximumAge: 60000 },
+    )
+  })
 }

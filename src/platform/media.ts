@@ -11,12 +11,21 @@ export function acceptImages(files: readonly File[], count: number): File[] {
   return files.filter((file) => IMAGE_TYPES.test(file.type)).slice(0, Math.max(0, count))
 }
 
+/** The album or the camera may not be used (the user refused the permission, no camera). */
+export class PicturesUnavailableError extends Error {
+  constructor(cause?: unknown) {
+    super('pictures unavailable', { cause })
+    this.name = 'PicturesUnavailableError'
+  }
+}
+
 /**
  * Lets the user pick pictures from the album or the camera. Resolves with at most `count` pictures,
- * or none when the user cancels.
+ * or none when the user cancels; rejects with `PicturesUnavailableError` when the device refuses.
  */
-export function pickImages(count: number): Promise<PickedImage[]> {
-  if (count <= 0) return Promise.resolve([])
+export async function pickImages(count: number): Promise<PickedImage[]> {
+  if (count <= 0) return []
+  if (__BUILD__.mode === 'app') return (await import('./app/pictures')).pickImages(count)
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'

@@ -1,7 +1,7 @@
 import type { OAuthProvider } from '@/api/contract/auth'
+import { deviceOAuth } from './app/oauth'
 
 export type { OAuthProvider } from '@/api/contract/auth'
-
 
 /**
  * Sign-in with an outside service (WeChat, QQ, Apple) as far as the device plays it: which services it offers,
@@ -11,15 +11,34 @@ export interface OAuthService {
   /** The services the device offers. */
   providers(): Promise<OAuthProvider[]>
   /**
-   * Runs the service's consent step; resolves with its one-time code, rejects when the user backs out. Absent
-   * where the device cannot run the service itself, and the site's stand-in plays the step.
+   * Runs the service's consent step; resolves with its one-time code. Rejects with `OAuthCancelledError` when
+   * the user backs out and `OAuthUnsupportedError` when this device cannot run the service. Absent where the
+   * site's stand-in plays the step.
    */
   authorize?(provider: OAuthProvider): Promise<string>
 }
 
-/** Neither the web build's WeChat page nor the native services can run here. */
-export const oauth: OAuthService = {
+/** The user backed out of the outside service's consent step. */
+export class OAuthCancelledError extends Error {
+  constructor(cause?: unknown) {
+    super('sign-in cancelled', { cause })
+    this.name = 'OAuthCancelledError'
+  }
+}
+
+/** This version of the app cannot sign in with the service. */
+export class OAuthUnsupportedError extends Error {
+  constructor(readonly provider: OAuthProvider) {
+    super(`no sign-in with ${provider} here`)
+    this.name = 'OAuthUnsupportedError'
+  }
+}
+
+/** The web build offers WeChat alone, whose page cannot run here: the site's stand-in plays it. */
+const webOAuth: OAuthService = {
   async providers() {
-    return __BUILD__.mode === 'web' ? ['weixin'] : ['qq', 'weixin', 'apple']
+    return ['weixin']
   },
 }
+
+export const oauth: OAuthService = __BUILD__.mode === 'app' ? deviceOAuth : webOAuth

@@ -71,6 +71,8 @@ function buildOverlay() {
  * (the "取消" button or the browser's back); rejects with `ScanUnavailableError` when there is no camera to use.
  */
 export async function scanCode(readFrame?: FrameReader): Promise<string | null> {
+  // the app build has the device's own scanner screen
+  if (__BUILD__.mode === 'app') return (await import('./app/scan')).scanCode()
   if (!navigator.mediaDevices?.getUserMedia) throw new ScanUnavailableError()
   let stream: MediaStream
   try {

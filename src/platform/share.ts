@@ -14,16 +14,10 @@ export interface ShareService {
   shareToWechat(scene: WechatScene, message: ShareMessage): Promise<boolean>
 }
 
-/** Shares handed to the stand-in, oldest first. */
-export const recordedShares: { scene: WechatScene; message: ShareMessage }[] = []
-
-/**
- * The stand-in until the app build's native share lands: it records the share. The web build offers no
- * WeChat share at all.
- */
+/** The app build shares through the system's share sheet; the web build offers no WeChat share at all. */
 export const share: ShareService = {
   async shareToWechat(scene, message) {
-    recordedShares.push({ scene, message: { ...message } })
-    return true
+    if (__BUILD__.mode === 'app') return (await import('./app/share')).deviceShare.shareToWechat(scene, message)
+    return false
   },
 }

@@ -1,3 +1,5 @@
+import { keptStorage } from './app/kept'
+
 /** Local key-value storage of the device. Values are kept as JSON. */
 export interface KeyValueStorage {
   /** Synchronous read; throws when the storage cannot be read. Missing keys give undefined. */
@@ -21,4 +23,5 @@ function webStorage(area: Storage): KeyValueStorage {
   }
 }
 
-export const storage: KeyValueStorage = webStorage(globalThis.localStorage)
+/** The app build keeps its values in the device's own storage (Preferences), the web build in the browser's. */
+export const storage: KeyValueStorage = __BUILD__.mode === 'app' ? keptStorage : webStorage(globalThis.localStorage)

@@ -1,0 +1,5 @@
+package com.yuanfan.recruit;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
