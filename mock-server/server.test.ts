@@ -1,4 +1,5 @@
 // @vitest-environment node
+import type { InjectOptions } from 'fastify'
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -82,7 +83,7 @@ describe('errors', () => {
 
 describe('per-address request limits', () => {
   const signIn = { method: 'POST', url: '/app-api-v1/auth/password_login', payload: { mobile: '13800138069', password: 'x' } } as const
-  const statuses = async (app: ReturnType<typeof buildServer>['app'], request: Parameters<typeof app.inject>[0], times: number) => {
+  const statuses = async (app: ReturnType<typeof buildServer>['app'], request: InjectOptions, times: number) => {
     const seen: number[] = []
     for (let i = 0; i < times; i += 1) seen.push((await app.inject(request)).statusCode)
     return seen
