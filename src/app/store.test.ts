@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { storage } from '@/platform/storage'
-import { ACCOUNT_KEYS, NoSessionError, SESSION_KEY, useAppStore } from './store'
+import { ACCOUNT_KEYS, SESSION_KEY, useAppStore } from './store'
 import type { MemberInfo } from '@/api/contract/member'
 
 const info = { user: { uid: 1, nickname: '林晓雨' }, role: 'personal' } as unknown as MemberInfo
@@ -30,18 +30,6 @@ describe('shared store', () => {
     expect(store.token()).toBeUndefined()
     for (const key of ACCOUNT_KEYS) expect(storage.getSync(key), key).toBeUndefined()
     expect(localStorage.getItem('session')).toBe('"the site\'s own"')
-  })
-
-  it.each([
-    ['no token', '', info],
-    ['no user', 't1', { role: 'personal' }],
-    ['a user that is no record', 't1', { user: null, role: null }],
-  ])('counts no sign-in with %s', (_, token, given) => {
-    const store = freshStore()
-    expect(() => store.signIn(token, given as MemberInfo)).toThrow(NoSessionError)
-    expect(store.state.hasLogin).toBe(false)
-    expect(store.token()).toBeUndefined()
-    expect(storage.getSync(SESSION_KEY)).toBeUndefined()
   })
 
   it.each([

@@ -37,21 +37,12 @@ interface StoredSession {
   UserInfo: Partial<UserInfo>
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null
 
-/** The kept session, if it is one: a token and a user record (a broken one is no session). */
+/** The kept session, if it is one: a token and a user record. */
 function readStoredSession(): StoredSession | undefined {
-  const stored = readStored(SESSION_KEY)
-  if (!isRecord(stored) || typeof stored.token !== 'string' || !stored.token || !isRecord(stored.UserInfo)) return undefined
-  return { token: stored.token, role_type: typeof stored.role_type === 'boolean' ? stored.role_type : undefined, UserInfo: stored.UserInfo as Partial<UserInfo> }
-}
-
-/** A sign-in that gave no token or no user is none. */
-export class NoSessionError extends Error {
-  constructor() {
-    super('the sign-in gave no session')
-    this.name = 'NoSessionError'
-  }
+  const stored = readStored(SESSION_KEY) as StoredSession | undefined
+  return isRecord(stored) && typeof stored.token === 'string' && stored.token && isRecord(stored.UserInfo) ? stored : undefined
 }
 
 export function roleTypeOf(role: AccountRole): RoleType {
@@ -106,9 +97,8 @@ export const useAppStore = defineStore('app', () => {
     state: readonly(state),
     /** The token of the session, for the request layer only. */
     token: () => token,
-    /** Signs in with what the server gave; without a token and a user nothing changes, and it throws. */
+    /** The session the server gave: the reply's check lets through none without its token and user. */
     signIn(sessionToken: string, info: MemberInfo) {
-      if (typeof sessionToken !== 'string' || !sessionToken || !isRecord(info?.user)) throw new NoSessionError()
       token = sessionToken
       state.hasLogin = true
       applyMember(info)
