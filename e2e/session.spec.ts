@@ -1,8 +1,11 @@
 import { expect, test } from '@playwright/test'
-import { keptSession, openSignedIn, resetStandIn, SEEKER } from './support'
+import { keptSession, openSignedIn, resetStandIn, SEEKER, skipHomeNotice } from './support'
 
-test.beforeEach(async ({ request }) => resetStandIn(request))
-
+test.beforeEach(async ({ request, page }) => {
+  await resetStandIn(request)
+  // a reload in the moment the home's notice opens its pop-up can land on the entry before the app
+  await skipHomeNotice(page)
+})
 
 test('a kept session survives a reload, and one the server has ended is dropped', async ({ page }) => {
   await openSignedIn(page, SEEKER)
