@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { APP, RECRUITER, SEEKER, openSignedIn, resetStandIn } from './support'
+import { APP, RECRUITER, SEEKER, SESSION_KEY, openSignedIn, resetStandIn } from './support'
 
 test.beforeEach(async ({ request }) => resetStandIn(request))
 
@@ -26,11 +26,11 @@ function recordPosts(page: Page, path: string): Record<string, unknown>[] {
 
 /** A request of the app's own session, as the screen would send it. */
 async function asSignedIn(page: Page, path: string) {
-  return page.evaluate(async (path) => {
-    const { token } = JSON.parse(localStorage.getItem('session') ?? '{}') as { token?: string }
+  return page.evaluate(async ([path, key]) => {
+    const { token } = JSON.parse(localStorage.getItem(key) ?? '{}') as { token?: string }
     const reply = await fetch(`/app-api-v1/${path}`, { headers: { Authorization: `Bearer ${token}` } })
     return reply.json() as Promise<{ code: number; data: Record<string, unknown> }>
-  }, path)
+  }, [path, SESSION_KEY] as const)
 }
 
 test('signed out, "申请职位" asks to sign in and "去登录" opens the login screen', async ({ page }) => {

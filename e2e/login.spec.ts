@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { APP, resetStandIn, SEEKER } from './support'
+import { APP, keptSession, resetStandIn, SEEKER, SESSION_KEY } from './support'
 
 const LOGIN = `${APP}#/pages/common/login/login`
 const PICTURE_CODE = '2468'
@@ -10,7 +10,6 @@ test.beforeEach(async ({ request }) => resetStandIn(request))
 const screen = (page: Page) => page.locator('.shell-page:visible')
 const field = (page: Page, placeholder: string) => screen(page).getByPlaceholder(placeholder)
 const tick = (page: Page) => screen(page).getByRole('checkbox')
-const keptSession = async (page: Page) => JSON.parse((await page.evaluate(() => localStorage.getItem('session'))) ?? 'null')
 
 async function openLogin(page: Page) {
   await page.goto(LOGIN)
@@ -86,7 +85,7 @@ test('the web build offers WeChat alone; an unbound account is bound by SMS sign
   expect(await keptSession(page)).toMatchObject({ UserInfo: { mobile: SEEKER, bind_wx: { nickname: '远帆新朋友' } } })
 
   // signed out, the same WeChat account now signs straight in to the account it was bound to
-  await page.evaluate(() => localStorage.removeItem('session'))
+  await page.evaluate((key) => localStorage.removeItem(key), SESSION_KEY)
   await page.goto(LOGIN)
   await page.reload()
   await tick(page).click()

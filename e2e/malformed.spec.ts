@@ -72,7 +72,13 @@ const CASES: Case[] = [
   { name: 'enterprise posters', path: 'company/posters', open: goto('pageA/pages/common/enterprise/enterprise?id=1') },
   { name: 'job poster', path: 'jobs/detail', open: goto('pageA/pages/common/poster/poster?jobs_id=1') },
   { name: 'company poster', path: 'company/detail', open: goto('pageA/pages/common/poster/poster?company_id=2') },
-  { name: 'computer sign-in', path: 'qrlogin/info', open: async (page, request) => openSignedIn(page, SEEKER, `pageA/pages/common/login/qrlogin?code=${await computerCode(request)}`) },
+  {
+    name: 'computer sign-in',
+    path: 'qrlogin/info',
+    open: async (page, request) => openSignedIn(page, SEEKER, `pageA/pages/common/login/qrlogin?code=${await computerCode(request)}`),
+    // a request that cannot be checked says so, and is not offered for confirming
+    quiet: (page) => screen(page).getByText('无法核实该登录请求，请在电脑上刷新二维码后重新扫码'),
+  },
   {
     name: 'login',
     path: 'auth/password_login',

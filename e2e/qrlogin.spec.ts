@@ -100,3 +100,30 @@ test('a signed-out user is led to sign in first, and coming back unsigned can on
   await expect(buttons(page)).toHaveText(['关闭'])
   expect(asked).toBe(0)
 })
+
+const UNCHECKABLE = '无法核实该登录请求，请在电脑上刷新二维码后重新扫码'
+
+for (const { name, malform, reply } of [
+  { name: 'without the browser', malform: { kind: 'missing-field', field: 'browser' } },
+  { name: 'without the time', malform: { kind: 'missing-field', field: 'create_time' } },
+  { name: 'without anything', malform: { kind: 'null-data' } },
+  { name: 'with an empty browser and no time', reply: { browser: ' ', create_time: 0 } },
+] as { name: string; malform?: Record<string, string>; reply?: Record<string, unknown> }[]) {
+  test(`a request ${name} cannot be checked, and offers only "关闭", which confirms nothing`, async ({ page, request }, testInfo) => {
+    const code = await computerCode(request)
+    if (malform) await request.post('/__test__/malform', { data: { path: 'qrlogin/info', ...malform } })
+    else await page.route('**/app-api-v1/qrlogin/info*', (route) => route.fulfill({ json: { code: 200, message: 'success', data: reply } }))
+    let confirms = 0
+    page.on('request', (r) => void (r.url().includes('/qrlogin/confirm') && confirms++))
+    await openSignedIn(page, SEEKER, `${PAGE}?code=${code}`)
+
+    await expect(screen(page).getByText(UNCHECKABLE)).toBeVisible()
+    await expect(buttons(page)).toHaveText(['关闭'])
+    await expect(screen(page).getByText(/浏览器：|请求时间：/)).toHaveCount(0)
+    await page.screenshot({ path: testInfo.outputPath('unchecked.png') })
+    await screen(page).getByRole('button', { name: '关闭' }).click()
+    await expect(page).toHaveURL(/#\/pages\/common\/home\/home$/)
+    expect(confirms).toBe(0)
+    expect(await computerStatus(request, code)).toBe('waiting')
+  })
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { APP, resetStandIn } from './support'
+import { APP, keptSession, resetStandIn } from './support'
 
 test.beforeEach(async ({ request }) => resetStandIn(request))
 
@@ -45,6 +45,5 @@ test('registers a new number by SMS code, picks 我是求职者 and is still tha
   await page.reload()
   await page.evaluate(() => (location.hash = '#/pages/common/member/role_type'))
   await expect(screen(page).getByRole('button', { name: '我是求职者' })).toHaveAttribute('aria-pressed', 'true')
-  const kept = JSON.parse((await page.evaluate(() => localStorage.getItem('session'))) ?? 'null')
-  expect(kept).toMatchObject({ role_type: false, UserInfo: { mobile } })
+  expect(await keptSession(page)).toMatchObject({ role_type: false, UserInfo: { mobile } })
 })

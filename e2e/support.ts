@@ -3,6 +3,13 @@ import type { APIRequestContext, Page } from '@playwright/test'
 export const APP = '/static/default1/mobile/'
 export const SEEKER = '13800138001'
 export const RECRUITER = '13800138002'
+/** Where the app keeps its session (SESSION_KEY of src/app/store.ts). */
+export const SESSION_KEY = 'yuanfan-mobile.session'
+
+/** The session the app keeps on the device, or null. */
+export async function keptSession(page: Page): Promise<Record<string, unknown> | null> {
+  return JSON.parse((await page.evaluate((key) => localStorage.getItem(key), SESSION_KEY)) ?? 'null')
+}
 
 /** Every test starts from the stand-in's seed. */
 export async function resetStandIn(request: APIRequestContext) {
@@ -14,13 +21,13 @@ export async function openSignedIn(page: Page, mobile: string, hash = '') {
   const reply = await page.request.post('/__test__/session', { data: { mobile } })
   const { token, info } = (await reply.json()) as { token: string; info: { user: unknown; role: string | null } }
   await page.addInitScript(
-    ([token, user, role]) => {
+    ([key, token, user, role]) => {
       if (!sessionStorage.getItem('seeded')) {
         sessionStorage.setItem('seeded', '1')
-        localStorage.setItem('session', JSON.stringify({ token, UserInfo: user, role_type: role === 'company' ? true : role === 'personal' ? false : undefined }))
+        localStorage.setItem(key, JSON.stringify({ token, UserInfo: user, role_type: role === 'company' ? true : role === 'personal' ? false : undefined }))
       }
     },
-    [token, info.user, info.role] as const,
+    [SESSION_KEY, token, info.user, info.role] as const,
   )
   await page.goto(`${APP}#/${hash}`)
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { fail } from './envelope'
 
 /**
  * Test mode: chosen requests answer replies that do not fit the contract, the way a faulty server would, so
@@ -65,7 +66,7 @@ export function createMalforms() {
       app.post('/__test__/malform', async (request, reply) => {
         const { path, kind, field } = (request.body ?? {}) as { path?: unknown; kind?: unknown; field?: unknown }
         if (typeof path !== 'string' || !path || !MALFORM_KINDS.includes(kind as MalformKind) || (field !== undefined && typeof field !== 'string')) {
-          return reply.code(400).send({ error: `path and kind (${MALFORM_KINDS.join(', ')}) are needed` })
+          return reply.code(400).send(fail(400, `path and kind (${MALFORM_KINDS.join(', ')}) are needed`))
         }
         chosen.set(path, { kind: kind as MalformKind, field: field as string | undefined })
         return { ok: true }

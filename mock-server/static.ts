@@ -1,6 +1,7 @@
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, sep } from 'node:path'
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { fail } from './envelope'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -40,6 +41,8 @@ const PICTURES: { type: string; matches(head: Buffer): boolean }[] = [
   { type: 'image/webp', matches: (head) => head.toString('latin1', 0, 4) === 'RIFF' && head.toString('latin1', 8, 12) === 'WEBP' },
 ]
 
+const notFound = (reply: FastifyReply, text = '文件不存在') => reply.code(404).send(fail(404, text))
+
 export function pictureType(body: Buffer): string | undefined {
   return PICTURES.find((picture) => picture.matches(body))?.type
 }
@@ -55,7 +58,7 @@ export function serveUploads(app: FastifyInstance, { root, prefix }: { root: str
     const file = wanted ? await fileUnder(base, wanted) : undefined
     const body = file ? await readFile(file) : undefined
     const type = body && pictureType(body)
-    if (!type) return reply.code(404).send('not found')
+    if (!type) return notFound(reply)
     return reply.header('content-type', type).header('x-content-type-options', 'nosniff').header('cache-control', 'public, max-age=3600').send(body)
   })
 }
@@ -64,47 +67,49 @@ export interface StaticOptions {
   root: string
   prefix: string
   appName: string
+  /** The request interface's address on the site's configured origin. */
+  apiUrl: string
 }
 
 /**
  * Serves the built web app the way the site's deploying server does: the placeholders for the request
- * interface's address and the site's name are replaced in the files as they go out.
+ * interface's address and the site's name are replaced in the files as they go out, with the site's own
+ * configured address. Never with the request's `Host`: whoever sends a forged one would get, and could get
+ * cached for others, a build that talks to their server; and a copy per host would grow without end.
  */
-export function serveWebApp(app: FastifyInstance, { root, prefix, appName }: StaticOptions) {
+export function serveWebApp(app: FastifyInstance, { root, prefix, appName, apiUrl }: StaticOptions) {
   const base = normalize(root + sep)
-  const replaced = new Map<string, string>()
+  /** One replaced copy per file: a rebuild while the stand-in runs gives new files under old names. */
+  const replaced = new Map<string, { modified: number; body: string }>()
 
-  async function send(file: string, request: FastifyRequest, modified: number) {
+  async function send(file: string, modified: number) {
     const type = extname(file)
     if (!TEXT.has(type)) return { type, body: await readFile(file) }
-    const apiUrl = `${request.protocol}://${request.headers.host ?? 'localhost'}/app-api-v1/`
-    // a rebuild while the stand-in runs gives new files under old names (index.html)
-    const cacheKey = `${apiUrl} ${file} ${modified}`
-    let body = replaced.get(cacheKey)
-    if (body === undefined) {
-      body = (await readFile(file, 'utf8')).replaceAll('{$Platform-url}', apiUrl).replaceAll('{$appName}', appName)
-      replaced.set(cacheKey, body)
+    let kept = replaced.get(file)
+    if (kept?.modified !== modified) {
+      kept = { modified, body: (await readFile(file, 'utf8')).replaceAll('{$Platform-url}', apiUrl).replaceAll('{$appName}', appName) }
+      replaced.set(file, kept)
     }
-    return { type, body }
+    return { type, body: kept.body }
   }
 
   app.get('/', (_, reply) => reply.redirect(prefix))
   // browsers ask the site's root for its icon: the app's own
   app.get('/favicon.ico', async (_, reply) => {
     const icon = await readFile(join(base, 'favicon.png')).catch(() => undefined)
-    if (!icon) return reply.code(404).send('not found')
+    if (!icon) return notFound(reply)
     return reply.header('content-type', 'image/png').header('cache-control', 'public, max-age=86400').send(icon)
   })
   app.get(`${prefix}*`, async (request, reply) => {
     const wanted = wildcard(request)
-    if (wanted === undefined) return reply.code(404).send('not found')
+    if (wanted === undefined) return notFound(reply)
     const target = (wanted && (await fileUnder(base, wanted))) || join(base, 'index.html')
     try {
-      const { type, body } = await send(target, request, (await stat(target)).mtimeMs)
+      const { type, body } = await send(target, (await stat(target)).mtimeMs)
       const cache = target.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache'
       return reply.header('content-type', TYPES[type] ?? 'application/octet-stream').header('cache-control', cache).send(body)
     } catch {
-      return reply.code(404).send('the web app is not built: run "npm run build"')
+      return notFound(reply, 'the web app is not built: run "npm run build"')
     }
   })
 }

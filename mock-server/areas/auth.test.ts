@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { CAPTCHA_REJECTED } from '../../src/api/contract/auth'
 import { buildServer, TEST_EPOCH } from '../server'
 import { fixedClock } from '../db'
-import { BOUND_WECHAT, FIXED_SMS_CODE, SMS_INTERVAL, SMS_LIFE, TEST_CAPTCHA, UNBOUND_WECHAT } from './auth'
+import { BOUND_WECHAT, FIXED_SMS_CODE, PASSWORD_COOL_OFF, PASSWORD_TRIES, SMS_INTERVAL, SMS_LIFE, TEST_CAPTCHA, UNBOUND_WECHAT } from './auth'
 import { DEMO_PASSWORD, DEMO_SEEKER_MOBILE, passwordMatches } from './member'
 
 const clock = fixedClock(TEST_EPOCH)
@@ -91,6 +91,53 @@ describe('stand-in: sign-in and registration', () => {
     for (let i = 0; i < 5; i++) messages.push((await post('auth/sms_login', { mobile: DEMO_SEEKER_MOBILE, vcode: '000000', ...captcha })).message)
     expect(messages.at(-1)).toBe('验证码错误次数过多，请重新获取')
     expect(await post('auth/sms_login', { mobile: DEMO_SEEKER_MOBILE, vcode: FIXED_SMS_CODE, ...captcha })).toMatchObject({ message: '请先获取短信验证码' })
+  })
+
+  it.each([
+    ['a registered number', DEMO_SEEKER_MOBILE],
+    ['a number without an account', '13800138061'],
+  ])('cools %s off after five wrong passwords, the right one refused too until it has passed', async (_, mobile) => {
+    const wrong = []
+    for (let i = 0; i < PASSWORD_TRIES; i++) wrong.push((await post('auth/password_login', { mobile, password: 'wrong-one' })).message)
+    expect(new Set(wrong)).toEqual(new Set(['手机号或密码错误']))
+    const cooling = { code: 429, message: '密码错误次数过多，请15分钟后再试' }
+    expect(await post('auth/password_login', { mobile, password: 'wrong-one' })).toMatchObject(cooling)
+    expect(await post('auth/password_login', { mobile, password: DEMO_PASSWORD })).toMatchObject(cooling)
+    // other numbers are not touched
+    expect((await post('auth/password_login', { mobile: '13800138062', password: 'wrong-one' })).message).toBe('手机号或密码错误')
+
+    clock.advance(PASSWORD_COOL_OFF)
+    expect((await post('auth/password_login', { mobile, password: DEMO_PASSWORD })).code).toBe(mobile === DEMO_SEEKER_MOBILE ? 200 : 400)
+  })
+
+  it('forgets wrong passwords after a sign-in, and old ones after the cooling-off time', async () => {
+    const mobile = DEMO_SEEKER_MOBILE
+    const wrongTimes = async (times: number) => {
+      for (let i = 0; i < times; i++) await post('auth/password_login', { mobile, password: 'wrong-one' })
+    }
+    await wrongTimes(PASSWORD_TRIES - 1)
+    expect((await post('auth/password_login', { mobile, password: DEMO_PASSWORD })).code).toBe(200)
+    await wrongTimes(PASSWORD_TRIES - 1)
+    clock.advance(PASSWORD_COOL_OFF)
+    await wrongTimes(PASSWORD_TRIES - 1)
+    expect((await post('auth/password_login', { mobile, password: DEMO_PASSWORD })).code).toBe(200)
+  })
+
+  it('takes as long over a wrong password for a number without an account as for a registered one', async () => {
+    const median = async (mobile: string) => {
+      const times: number[] = []
+      for (let i = 0; i < 5; i++) {
+        reset()
+        const start = performance.now()
+        await post('auth/password_login', { mobile, password: 'wrong-one' })
+        times.push(performance.now() - start)
+      }
+      return times.sort((a, b) => a - b)[2]
+    }
+    const registered = await median(DEMO_SEEKER_MOBILE)
+    const unknown = await median('13800138063')
+    // the hash is most of the work: without it the unknown number answers in a tenth of the time
+    expect(unknown).toBeGreaterThan(registered * 0.5)
   })
 
   it('registers a new number with a salted password hash and no role; an existing number is refused', async () => {

@@ -5,6 +5,7 @@ import { MOBILE_PATTERN } from '../../src/api/contract/auth'
 import type { Area, RequestContext } from '../api'
 import type { Db, Seeder } from '../db'
 import { ApiError } from '../envelope'
+import { TOO_MANY } from '../limits'
 import type { Input } from '../input'
 import { captchaImage, randomDigits } from './authCaptcha'
 import { blankUser, DEMO_RECRUITER_MOBILE, hashPassword, memberInfo, newSession, passwordMatches, type Account } from './member'
@@ -49,7 +50,17 @@ declare module '../db' {
     oauthCodes: Map<string, Expiring & { outsideId: number }>
     /** Bind tickets the site issued for unbound outside accounts, to outside account id. */
     bindTickets: Map<string, Expiring & { outsideId: number }>
+    /** Wrong passwords by mobile number, registered or not. */
+    passwordFailures: Map<string, PasswordFailures>
   }
+}
+
+interface PasswordFailures {
+  count: number
+  /** When the first of them was given. */
+  since: number
+  /** Set once the number cools off: until then no password is tried for it. */
+  until?: number
 }
 
 /** The stand-in sends no SMS: every code is this one. */
@@ -60,6 +71,9 @@ export const TEST_CAPTCHA = '2468'
 export const SMS_INTERVAL = 60_000
 export const SMS_LIFE = 10 * 60_000
 const SMS_TRIES = 5
+/** Wrong passwords for one number before it cools off, and how long that lasts. */
+export const PASSWORD_TRIES = 5
+export const PASSWORD_COOL_OFF = 15 * 60_000
 // as long as an SMS code, so a picture typed before the SMS still holds when the code is entered
 const CAPTCHA_LIFE = 10 * 60_000
 const TICKET_LIFE = 10 * 60_000
@@ -88,6 +102,7 @@ export const seedAuth: Seeder = (db) => {
   db.smsCodes = new Map()
   db.oauthCodes = new Map()
   db.bindTickets = new Map()
+  db.passwordFailures = new Map()
   const recruiter = db.accounts.find((a) => a.mobile === DEMO_RECRUITER_MOBILE)
   db.outsideAccounts = [
     { id: 1, provider: 'weixin', openid: BOUND_WECHAT.openid, nickname: BOUND_WECHAT.nickname, headimg: avatar('周', '#1EBA9A'), uid: recruiter?.uid },
@@ -147,6 +162,33 @@ function checkSmsCode(input: Input, mobile: string, { db, clock }: RequestContex
   }
   return sent
 }
+
+/**
+ * A number that has had too many wrong passwords is refused for a while, with the right one too, so that
+ * guessing costs the guesser the cooling-off; a number without an account counts the same, so that the
+ * refusal tells nothing about which numbers are registered.
+ */
+function checkCooledOff(db: Db, mobile: string, now: number) {
+  const failures = db.passwordFailures.get(mobile)
+  if (!failures) return
+  if (failures.until !== undefined ? failures.until <= now : now - failures.since >= PASSWORD_COOL_OFF) {
+    db.passwordFailures.delete(mobile)
+    return
+  }
+  if (failures.until !== undefined) {
+    throw new ApiError(TOO_MANY, `密码错误次数过多，请${Math.ceil((failures.until - now) / 60_000)}分钟后再试`)
+  }
+}
+
+function countFailure(db: Db, mobile: string, now: number) {
+  const failures = db.passwordFailures.get(mobile) ?? { count: 0, since: now }
+  failures.count += 1
+  if (failures.count >= PASSWORD_TRIES) failures.until = now + PASSWORD_COOL_OFF
+  db.passwordFailures.set(mobile, failures)
+}
+
+// an unknown number's password is hashed against this, so that it costs the time a registered one's does
+const NO_ACCOUNT_HASH = hashPassword(randomBytes(16).toString('hex'))
 
 function passwordOf(input: Input, { checkLength }: { checkLength: boolean }): string {
   const password = input.optionalText('password', { max: 100 })
@@ -233,11 +275,18 @@ export const authArea: Area = (router) => {
   })
 
   router.post('auth/password_login', (input, context) => {
-    const { db } = context
+    const { db, clock } = context
     const mobile = mobileOf(input)
     const password = passwordOf(input, { checkLength: false })
+    checkCooledOff(db, mobile, clock.now())
     const account = accountOf(db, mobile)
-    if (!account || !passwordMatches(password, account.passwordHash)) throw refuse('手机号或密码错误')
+    // the same work for a number with an account and one without: the answer's time tells nothing
+    const matches = passwordMatches(password, account?.passwordHash || NO_ACCOUNT_HASH)
+    if (!account || !matches) {
+      countFailure(db, mobile, clock.now())
+      throw refuse('手机号或密码错误')
+    }
+    db.passwordFailures.delete(mobile)
     const wanted = ticketsOf(input, context)
     checkBindable(db, account, wanted)
     bind(db, account, wanted)

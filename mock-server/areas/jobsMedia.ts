@@ -4,11 +4,11 @@ import { UPLOADS_PREFIX } from '../server'
 
 /**
  * The employers' pictures lie in the upload folder (mock-server/public/): `logos/<id>.png` and one
- * `albums/<id>-<n>.png` per album caption. Addresses are absolute, on the host the request came to, as the
- * site's own picture addresses are.
+ * `albums/<id>-<n>.png` per album caption. Addresses are absolute, on the site's configured origin (never the
+ * request's `Host`), as the site's own picture addresses are.
  */
 export function uploadsOrigin(request: RequestContext['request']): string {
-  return `${request.protocol}://${request.headers.host ?? 'localhost'}${UPLOADS_PREFIX}`
+  return `${request.server.siteOrigin}${UPLOADS_PREFIX}`
 }
 
 export function logoUrl(uploads: string, companyId: number): string {

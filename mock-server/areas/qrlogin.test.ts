@@ -8,12 +8,12 @@ const WINDOWS_CHROME = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/53
 
 describe('stand-in: computer sign-in', () => {
   const clock = fixedClock(TEST_EPOCH)
-  const { app, db } = buildServer({ mode: 'test', clock })
+  const { app, db } = buildServer({ mode: 'test', clock, origin: 'http://yuanfan.example' })
   db.sessions.set('seeker', 1)
   const signedIn = { authorization: 'Bearer seeker' }
 
   async function newCode() {
-    const reply = await app.inject({ method: 'POST', url: '/app-api-v1/qrlogin/create', headers: { 'user-agent': WINDOWS_CHROME, host: 'yuanfan.example' }, payload: {} })
+    const reply = await app.inject({ method: 'POST', url: '/app-api-v1/qrlogin/create', headers: { 'user-agent': WINDOWS_CHROME }, payload: {} })
     return reply.json().data as { code: string; qrcode: string; expire_time: number }
   }
   const info = (code: string, headers = signedIn) => app.inject({ method: 'GET', url: `/app-api-v1/qrlogin/info?code=${code}`, headers })

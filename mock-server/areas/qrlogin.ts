@@ -87,8 +87,7 @@ export const qrLoginArea: Area = (router) => {
     const createdAt = clock.now()
     const expiresAt = createdAt + QR_LOGIN_TTL
     db.qrLogins.set(code, { code, browser: describeBrowser(request.headers['user-agent']), createdAt, expiresAt })
-    const origin = `${request.protocol}://${request.headers.host ?? 'localhost'}`
-    return { code, qrcode: `${origin}${MOBILE_SITE}#/${QR_LOGIN_PAGE}?code=${code}`, expire_time: Math.floor(expiresAt / 1000) }
+    return { code, qrcode: `${request.server.siteOrigin}${MOBILE_SITE}#/${QR_LOGIN_PAGE}?code=${code}`, expire_time: Math.floor(expiresAt / 1000) }
   })
 
   router.get('qrlogin/status', (input, { db, clock }) => {

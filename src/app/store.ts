@@ -22,8 +22,14 @@ export interface StoreState {
   webconfig: Partial<SiteSettings>
 }
 
-/** Where the session is kept between runs of the app. */
-export const SESSION_KEY = 'session'
+/**
+ * Where the session is kept between runs of the app: under the app's own name, since the web build shares its
+ * storage with every page of the site that serves it.
+ */
+export const SESSION_KEY = 'yuanfan-mobile.session'
+
+/** Every key that holds the account's data: sign-out drops them all. A module that keeps account data adds its key. */
+export const ACCOUNT_KEYS: readonly string[] = [SESSION_KEY]
 
 interface StoredSession {
   token: string
@@ -31,9 +37,12 @@ interface StoredSession {
   UserInfo: Partial<UserInfo>
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null
+
+/** The kept session, if it is one: a token and a user record. */
 function readStoredSession(): StoredSession | undefined {
   const stored = readStored(SESSION_KEY) as StoredSession | undefined
-  return stored && typeof stored.token === 'string' && stored.token ? stored : undefined
+  return isRecord(stored) && typeof stored.token === 'string' && stored.token && isRecord(stored.UserInfo) ? stored : undefined
 }
 
 export function roleTypeOf(role: AccountRole): RoleType {
@@ -61,7 +70,8 @@ export const useAppStore = defineStore('app', () => {
     state.hasLogin = false
     state.UserInfo = {}
     state.role_type = undefined
-    persist()
+    setSession(undefined)
+    for (const key of ACCOUNT_KEYS) removeStored(key)
   }
 
   setSession(token, signOut)
@@ -87,6 +97,7 @@ export const useAppStore = defineStore('app', () => {
     state: readonly(state),
     /** The token of the session, for the request layer only. */
     token: () => token,
+    /** The session the server gave: the reply's check lets through none without its token and user. */
     signIn(sessionToken: string, info: MemberInfo) {
       token = sessionToken
       state.hasLogin = true

@@ -143,12 +143,12 @@ export function nullable<S extends Schema<unknown>>(wrapped: S): Schema<InferInp
   }
 }
 
-/** Null or absent, both read as `empty`. */
+/** Null or absent, both read as `empty` (a list or a record as a function, as for `optional`). */
 /* @__NO_SIDE_EFFECTS__ */
-export function nullish<S extends Schema<unknown>, E extends InferOutput<S> | null>(wrapped: S, empty: E): Schema<InferInput<S> | null | undefined, InferOutput<S> | E> {
+export function nullish<S extends Schema<unknown>, E extends InferOutput<S> | null>(wrapped: S, empty: E | (() => E)): Schema<InferInput<S> | null | undefined, InferOutput<S> | E> {
   return {
     expects: wrapped.expects,
-    run: (value) => (value === null || value === undefined ? empty : (wrapped.run(value) as InferOutput<S>)),
+    run: (value) => (value !== null && value !== undefined ? (wrapped.run(value) as InferOutput<S>) : typeof empty === 'function' ? (empty as () => E)() : empty),
   }
 }
 

@@ -47,6 +47,10 @@ export type HomeCompany = v.InferOutput<typeof HomeCompanySchema>
 
 const IdTitleSchema = v.object({ id: v.number(), title: v.string() })
 
+/** A block's list; a site that has nothing for the block may send null, which reads as the empty list. */
+/* @__NO_SIDE_EFFECTS__ */
+const blockList = <S extends v.Schema<unknown>>(item: S) => v.nullish(v.array(item), () => [])
+
 export type HomeJobsCategory = v.InferOutput<typeof IdTitleSchema>
 
 export const HomeDataSchema = v.object({
@@ -55,14 +59,14 @@ export const HomeDataSchema = v.object({
   navigationShow: NavigationShowSchema,
   bannerGridShow: BannerGridShowSchema,
   sub_website_enable: v.number(),
-  ads: v.object({ banner: v.array(AdRecordSchema), home_a1: v.array(AdRecordSchema) }),
+  ads: v.object({ banner: blockList(AdRecordSchema), home_a1: blockList(AdRecordSchema) }),
   bannerNumber: v.number(),
-  bannerGridLits: v.array(NavGridItemSchema),
+  bannerGridLits: blockList(NavGridItemSchema),
   statistics: SiteCountsSchema,
-  notice: v.array(IdTitleSchema),
+  notice: blockList(IdTitleSchema),
   /** The signed-in user's home categories (at most 8); the site's own for a visitor. */
-  HomeJobsCate: v.array(IdTitleSchema),
-  companyData: v.array(HomeCompanySchema),
+  HomeJobsCate: blockList(IdTitleSchema),
+  companyData: blockList(HomeCompanySchema),
   /** The notice that pops up over the home, if the site has one; absent is none. */
   NoticeAlert: v.nullish(v.object({ id: v.number(), title: v.string(), content: v.string() }), null),
 })

@@ -58,12 +58,28 @@ describe('sanitizeHtml', () => {
     expectHarmless(parse(html))
   })
 
-  it('keeps the text and its ordinary markup', () => {
-    const box = parse('<h3>招聘公告</h3><p style="text-align:center"><b>粗体</b>与<em>斜体</em></p><ul><li>一</li></ul><table><tr><td>格</td></tr></table>')
+  it('keeps the text and its ordinary markup: headings, lists, pictures, links, tables', () => {
+    const box = parse(
+      '<h3>招聘公告</h3><p><b>粗体</b>与<em>斜体</em></p><ol><li>一</li></ol><ul><li>二</li></ul><img src="https://img.example.com/a.png" alt="图" width="300">' +
+        '<a href="https://www.example.com/">链接</a><table><thead><tr><th colspan="2">表头</th></tr></thead><tbody><tr><td rowspan="2">格</td></tr></tbody></table>',
+    )
     expect(box.querySelector('h3')?.textContent).toBe('招聘公告')
     expect(box.querySelector('b')?.textContent).toBe('粗体')
-    expect(box.querySelector('p')?.getAttribute('style')).toContain('text-align')
-    expect(box.querySelector('td')?.textContent).toBe('格')
+    expect(box.querySelector('ol li')?.textContent).toBe('一')
+    expect(box.querySelector('ul li')?.textContent).toBe('二')
+    expect(box.querySelector('img')?.getAttribute('alt')).toBe('图')
+    expect(box.querySelector('img')?.getAttribute('width')).toBe('300')
+    expect(box.querySelector('a')?.getAttribute('href')).toBe('https://www.example.com/')
+    expect(box.querySelector('th')?.getAttribute('colspan')).toBe('2')
+    expect(box.querySelector('td')?.getAttribute('rowspan')).toBe('2')
+  })
+
+  it('drops inline styles, which would lay the text out over the app', () => {
+    const box = parse(
+      '<p style="text-align:center">居中</p><div style="position:fixed;inset:0;z-index:9999;background:#fff">假页面</div><span STYLE="display:none">藏</span><img src="https://img.example.com/a.png" style="width:9999px">',
+    )
+    expect(box.querySelectorAll('[style]')).toHaveLength(0)
+    expect(box.textContent).toBe('居中假页面藏')
   })
 
   it('drops a style sheet with its rules and keeps the text before it', () => {

@@ -8,7 +8,8 @@ const CONFIG: Config = {
   USE_PROFILES: { html: true },
   // style sheets and frames would reach beyond the text's own box; forms could post what the user types elsewhere
   FORBID_TAGS: ['style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'select', 'textarea'],
-  FORBID_ATTR: ['srcset', 'action', 'formaction', 'ping', 'target'],
+  // the text's layout is ours (xRichText's classes): inline styles could cover the screen, hide words or fake the app
+  FORBID_ATTR: ['style', 'srcset', 'action', 'formaction', 'ping', 'target'],
 }
 
 const OUTSIDE_LINK = /^https?:\/\//i
