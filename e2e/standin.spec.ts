@@ -11,11 +11,17 @@ test('the web app is the same bytes whatever Host the request names, and talks t
   const asFor = async (path: string, host: string) => (await request.get(path, { headers: { host } })).body()
   const page1 = (await asFor(APP, 'evil.example')).toString()
   expect(page1).toEqual((await asFor(APP, 'other.example:81')).toString())
-  const script = page1.match(/src="([^"]+\.js)"/)![1]
-  const [forged, other, own] = await Promise.all([asFor(script, 'evil.example'), asFor(script, 'other.example:81'), asFor(script, new URL(baseURL!).host)])
-  expect(forged.equals(other) && forged.equals(own)).toBe(true)
-  expect(forged.toString()).not.toContain('evil.example')
-  expect(forged.toString()).toContain(`${baseURL}/app-api-v1/`)
+  // the entry and the scripts the page preloads with it: the API address lies in one of them
+  const scripts = [...page1.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((match) => match[1])
+  expect(scripts.length).toBeGreaterThan(0)
+  let served = ''
+  for (const script of scripts) {
+    const [forged, other, own] = await Promise.all([asFor(script, 'evil.example'), asFor(script, 'other.example:81'), asFor(script, new URL(baseURL!).host)])
+    expect(forged.equals(other) && forged.equals(own)).toBe(true)
+    served += forged.toString()
+  }
+  expect(served).not.toContain('evil.example')
+  expect(served).toContain(`${baseURL}/app-api-v1/`)
 
   // and the app so served works
   await page.goto(APP)

@@ -7,11 +7,13 @@ type Loader = () => Promise<unknown>
 
 // A page's file is its path plus ".vue"; files starting with a capital are a page's private parts.
 const mainPackage = import.meta.glob<Component>(['../pages/**/[a-z]*.vue'], { import: 'default' })
-const subPackage = import.meta.glob<Component>(['../pageA/pages/**/[a-z]*.vue'], { import: 'default' })
+// the second package's loaders come in a module of their own; the entry knows only which of its pages exist
+const subPackage = () => import('./subPackage')
+const subPages = new Set(__SUB_PAGES__)
 
 function loaderOf(path: string): (() => Promise<Component>) | undefined {
-  const file = `../${path}.vue`
-  return path.startsWith(SUB_PACKAGE) ? subPackage[file] : mainPackage[file]
+  if (!path.startsWith(SUB_PACKAGE)) return mainPackage[`../${path}.vue`]
+  return subPages.has(path) ? () => subPackage().then(({ loadSubPage }) => loadSubPage(path)) : undefined
 }
 
 const views = new Map<string, Component>()
@@ -57,7 +59,10 @@ export function preloadSubPackage() {
   void (async () => {
     await whenLoaded()
     await new Promise((resolve) => setTimeout(resolve, PRELOAD_DELAY))
-    for (const load of Object.values(subPackage) as Loader[]) {
+    const loaders = await subPackage()
+      .then(({ subPageLoaders }) => subPageLoaders())
+      .catch((): Loader[] => [])
+    for (const load of loaders) {
       await whenIdle()
       await load().catch(() => {})
     }
