@@ -11,7 +11,11 @@ export function counterText(value: unknown): string {
  * "永久" for a membership without end (no time, or one that cannot be read).
  */
 export function vipExpiryText(time: unknown): string {
-  return parseServerDate(time)?.format('YYYY-MM-DD') ?? '永久'
+  const parsed = parseServerDate(time)
+  if (!parsed) return '永久'
+  const date = new Date(parsed.valueOf())
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
 }
 
 /** One line of the résumé check, in the order the improve-résumé card shows them. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/shell/testing'
-import { useAppStore } from '@/app/store'
+import { SESSION_KEY, useAppStore } from '@/app/store'
 import { ApiError } from '@/api/request'
 import * as api from '@/api/memberCentre'
 import * as member from '@/api/member'
@@ -47,7 +47,7 @@ async function settle() {
 
 /** The tab, mounted for a session kept from an earlier run. */
 async function mountSignedIn(role: 'company' | 'personal', extra: Partial<UserInfo> = {}) {
-  localStorage.setItem('session', JSON.stringify({ token: 't', role_type: role === 'company', UserInfo: user(extra) }))
+  localStorage.setItem(SESSION_KEY, JSON.stringify({ token: 't', role_type: role === 'company', UserInfo: user(extra) }))
   const mounted = mountPage(index, 'pages/common/member/index', { attachTo: document.body, global: { components: { uModal, xBadge } } })
   await settle()
   return mounted
