@@ -14,6 +14,8 @@ interface Case {
   /** The screen and the request of it that is answered malformed. */
   name: string
   path: string
+  /** The field to spoil, when the reply's first field is one the contract may go without. */
+  field?: string
   /** Opens the screen and does what makes it ask. */
   open(page: Page, request: APIRequestContext): Promise<void>
   /**
@@ -67,6 +69,8 @@ const CASES: Case[] = [
   { name: 'company jobs', path: 'jobs/list', open: goto(`${COMPANY}?nav=jobs&id=1`) },
   { name: 'article', path: 'article/detail', open: goto('pageA/pages/common/article/content?id=1') },
   { name: 'agreement', path: 'article/agreement', open: goto('pageA/pages/common/article/agreement?type=privacy') },
+  { name: 'me tab', path: 'member/center', field: 'footer_ads.0.imgurl', open: goto('pages/common/member/index') },
+  { name: 'me tab signed in', path: 'member/center', field: 'resume.name', open: (page) => openSignedIn(page, SEEKER, 'pages/common/member/index') },
   { name: 'city choice', path: 'site/cities', open: goto('pages/common/home/select-city') },
   { name: 'substations', path: 'site/substations', open: goto('pages/common/home/substation') },
   { name: 'enterprise posters', path: 'company/posters', open: goto('pageA/pages/common/enterprise/enterprise?id=1') },
@@ -105,12 +109,12 @@ test.beforeEach(async ({ request, page }) => {
   await skipHomeNotice(page)
 })
 
-for (const { name, path, open, quiet } of CASES) {
+for (const { name, path, field, open, quiet } of CASES) {
   for (const kind of KINDS) {
     test(`${name}: ${path} answered with ${kind}`, async ({ page, request }, testInfo) => {
       const errors: string[] = []
       page.on('pageerror', (error) => errors.push(error.message))
-      await request.post('/__test__/malform', { data: { path, kind } })
+      await request.post('/__test__/malform', { data: { path, kind, field } })
       const answered = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith(`/app-api-v1/${path}`))
 
       await open(page, request)

@@ -5,6 +5,7 @@ import { fixedClock } from '../db'
 import { buildServer, TEST_EPOCH } from '../server'
 import { DAILY_APPLICATIONS } from './jobDetail'
 import { blankUser, newSession, ROLE_REFUSED, type Account } from './member'
+import { newResume } from './resumes'
 
 const clock = fixedClock(TEST_EPOCH)
 const { app, db, reset } = buildServer({ mode: 'test', clock })
@@ -31,7 +32,14 @@ function addAccount(role: Account['role'], extra: Partial<Account> = {}): number
   return uid
 }
 
-beforeEach(() => reset())
+let seeded = 0
+beforeEach(() => {
+  reset()
+  seeded = db.applications.length
+})
+
+/** The applications sent during the test, after the seeded ones. */
+const sent = () => db.applications.slice(seeded)
 
 describe('stand-in: jobs/detail and jobs/similar', () => {
   it('sends the job with its description and address, flags for the user, and never the phone number', async () => {
@@ -72,13 +80,13 @@ describe('stand-in: jobs/detail and jobs/similar', () => {
 })
 
 describe('stand-in: jobs/apply', () => {
-  it('stores the application for the recruiter as "status0" and counts it on the job', async () => {
+  it('stores the application as sent (unhandled for the recruiter) and counts it on the job', async () => {
     const before = db.jobs.find((job) => job.id === 2)!.delivery_resume
     const reply = await post('jobs/apply', { id: 2 }, SEEKER)
     expect(reply).toMatchObject({ code: 200, data: { is_delivery: true, delivery_resume: before + 1 } })
-    expect(db.applications).toEqual([{ id: 1, uid: SEEKER, resume_id: 1, jobs_id: 2, company_id: 1, status: 'status0', addtime: TEST_EPOCH }])
+    expect(sent()).toEqual([{ id: seeded + 1, uid: SEEKER, resume_id: 1, jobs_id: 2, company_id: 1, status: 'position_applied', addtime: TEST_EPOCH }])
     expect((await post('jobs/apply', { id: 2 }, SEEKER)).code).toBe(JOB_REFUSAL.alreadyApplied)
-    expect(db.applications).toHaveLength(1)
+    expect(sent()).toHaveLength(1)
   })
 
   it('asks once before a second application to the same company today; the confirmed request goes through', async () => {
@@ -86,7 +94,7 @@ describe('stand-in: jobs/apply', () => {
     const asked = await post('jobs/apply', { id: 3 }, SEEKER)
     expect(asked.code).toBe(JOB_REFUSAL.needsConfirm)
     expect(asked.message).toContain('确定继续申请吗')
-    expect(db.applications).toHaveLength(1)
+    expect(sent()).toHaveLength(1)
     expect((await post('jobs/apply', { id: 3, confirm: 1 }, SEEKER)).code).toBe(200)
     // another company needs no question; tomorrow the same company needs none either
     expect((await post('jobs/apply', { id: 10 }, SEEKER)).code).toBe(200)
@@ -97,7 +105,7 @@ describe('stand-in: jobs/apply', () => {
   it('refuses by reason, each with its own code', async () => {
     const newcomer = addAccount('personal')
     const halfDone = addAccount('personal')
-    db.resumes.push({ id: 2, uid: halfDone, fullname: '王五', percent: 40 })
+    db.resumes.push(newResume(db.resumes.length + 1, halfDone, { fullname: '王五', percent: 40 }))
     const cases: [string, number | undefined, number, number | RegExp][] = [
       ['a visitor', undefined, 1, 401],
       ['a recruiter', RECRUITER, 1, ROLE_REFUSED],
@@ -109,11 +117,12 @@ describe('stand-in: jobs/apply', () => {
     for (const [, uid, id, code] of cases) expect((await post('jobs/apply', { id }, uid)).code).toBe(code)
     expect((await post('jobs/apply', { id: 1 }, halfDone)).message).toContain('40%')
     expect((await post('jobs/apply', { id: 1, confirm: 2 }, SEEKER)).code).toBe(422)
-    expect(db.applications).toEqual([])
+    expect(sent()).toEqual([])
   })
 
   it('stops at the daily limit, which a new day lifts', async () => {
-    const open = db.jobs.filter((job) => job.status === 1)
+    // the seeded applications were sent days ago: they count against no day's limit
+    const open = db.jobs.filter((job) => job.status === 1 && !db.applications.some((row) => row.uid === SEEKER && row.jobs_id === job.id))
     for (const job of open.slice(0, DAILY_APPLICATIONS)) expect((await post('jobs/apply', { id: job.id, confirm: 1 }, SEEKER)).code).toBe(200)
     const next = open[DAILY_APPLICATIONS]
     expect((await post('jobs/apply', { id: next.id, confirm: 1 }, SEEKER)).code).toBe(JOB_REFUSAL.membership)

@@ -9,16 +9,22 @@ import { optionalAccount, requireAccount, requireRole, type Account } from './me
 import { resumeOf } from './resumes'
 
 /**
- * One résumé sent to one job. The recruiter of the job's company finds it under received applications as
- * "status0" ("待处理") until it is handled; the job seeker sees it as sent.
+ * Where an application stands, as the job seeker's lists name it: sent and not yet viewed, viewed, led to an
+ * interview invitation, turned down. The recruiter finds the first two under "status0" ("待处理").
  */
+export type ApplicationState = 'position_applied' | 'position_see' | 'interview' | 'position_inappropriate'
+
+/** Not handled by the recruiter yet. */
+export const isUnhandled = (row: ApplicationRow) => row.status === 'position_applied' || row.status === 'position_see'
+
+/** One résumé sent to one job. */
 export interface ApplicationRow {
   id: number
   uid: number
   resume_id: number
   jobs_id: number
   company_id: number
-  status: 'status0'
+  status: ApplicationState
   /** Milliseconds since the epoch. */
   addtime: number
 }
@@ -52,7 +58,7 @@ const DAY = 24 * 60 * 60_000
 const TZ_OFFSET = 8 * 60 * 60_000
 
 /** Midnight of the current day, China time. */
-function startOfDay(now: number): number {
+export function startOfDay(now: number): number {
   return Math.floor((now + TZ_OFFSET) / DAY) * DAY - TZ_OFFSET
 }
 
@@ -137,7 +143,7 @@ export const jobDetailArea: Area = (router) => {
     const confirmed = input.optionalInt('confirm', { min: 0, max: 1 }) === 1
     const now = clock.now()
     const resume = checkApplication(db, account, job, confirmed, now)
-    db.applications.push({ id: nextId(db.applications), uid: account.uid, resume_id: resume.id, jobs_id: job.id, company_id: job.company_id, status: 'status0', addtime: now })
+    db.applications.push({ id: nextId(db.applications), uid: account.uid, resume_id: resume.id, jobs_id: job.id, company_id: job.company_id, status: 'position_applied', addtime: now })
     job.delivery_resume += 1
     return { is_delivery: true, delivery_resume: job.delivery_resume }
   })

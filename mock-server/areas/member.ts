@@ -13,8 +13,11 @@ export interface Account {
   role: AccountRole
   /** The recruiter's company, when the account has one. */
   companyId?: number
-  user: UserInfo
+  /** Whether a password is set follows `passwordHash`; the record carries the rest. */
+  user: AccountUser
 }
+
+export type AccountUser = Omit<UserInfo, 'has_password'>
 
 declare module '../db' {
   interface Db {
@@ -77,10 +80,10 @@ export function optionalAccount(context: Pick<RequestContext, 'db' | 'token'>): 
 }
 
 export function memberInfo(account: Account): MemberInfo {
-  return { user: account.user, role: account.role }
+  return { user: { ...account.user, has_password: account.passwordHash !== '' }, role: account.role }
 }
 
-export function blankUser(uid: number, mobile: string, nickname: string): UserInfo {
+export function blankUser(uid: number, mobile: string, nickname: string): AccountUser {
   return {
     uid,
     headimg: '',
@@ -110,16 +113,23 @@ export function blankUser(uid: number, mobile: string, nickname: string): UserIn
 export const DEMO_PASSWORD = 'yf123456'
 export const DEMO_SEEKER_MOBILE = '13800138001'
 export const DEMO_RECRUITER_MOBILE = '13800138002'
+/** A job seeker whose résumé is too incomplete to apply with and was rejected in review. */
+export const INCOMPLETE_SEEKER_MOBILE = '13800138003'
+/** An account made by SMS code: no password, no role chosen yet. */
+export const NO_PASSWORD_MOBILE = '13800138004'
+/** Job seekers who applied to and follow the demo recruiter's company. */
+export const APPLICANT_MOBILES = ['13800138030', '13800138031', '13800138032'] as const
 
 addDemoNote(`Demo job seeker: ${DEMO_SEEKER_MOBILE} / ${DEMO_PASSWORD}`)
 addDemoNote(`Demo recruiter: ${DEMO_RECRUITER_MOBILE} / ${DEMO_PASSWORD}`)
+addDemoNote(`Job seeker with a rejected résumé at 40 %: ${INCOMPLETE_SEEKER_MOBILE} / ${DEMO_PASSWORD}; no password and no role: ${NO_PASSWORD_MOBILE} (SMS code)`)
 
 // hashing is slow on purpose; the seed reuses one hash so that a reset stays quick
 const demoHash = hashPassword(DEMO_PASSWORD, 'c0ffee5eedfacade')
 
 export const seedMembers: Seeder = (db) => {
-  db.nextUid = 3
   db.sessions = new Map()
+  const seeker = (uid: number, mobile: string, nickname: string): Account => ({ uid, mobile, passwordHash: demoHash, role: 'personal', user: blankUser(uid, mobile, nickname) })
   db.accounts = [
     {
       uid: 1,
@@ -153,7 +163,11 @@ export const seedMembers: Seeder = (db) => {
         im_max_people_today: 30,
       },
     },
+    seeker(3, INCOMPLETE_SEEKER_MOBILE, '赵一鸣'),
+    { uid: 4, mobile: NO_PASSWORD_MOBILE, passwordHash: '', role: null, user: blankUser(4, NO_PASSWORD_MOBILE, '用户0004') },
+    ...APPLICANT_MOBILES.map((mobile, at) => seeker(5 + at, mobile, ['陈思远', '吴佳怡', '郑浩然'][at])),
   ]
+  db.nextUid = db.accounts.length + 1
 }
 
 export const memberArea: Area = (router) => {

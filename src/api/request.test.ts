@@ -20,7 +20,7 @@ const settings = { webtel: '1', alipayStatus: 1, wxpayStatus: 0, h5_map_key: '',
 const user = {
   uid: 7, headimg: '', nickname: '小林', user: 'yf7', mobile: '13800138001', email: '', score: 0, bind_qq: {}, bind_wx: {},
   company_vip_level: 0, company_vip_time: 0, release_jobs_sum: 0, download_resume: 0, invite_aninterview: 0, refresh_sum: 0,
-  job_fair: 0, top_day: 0, urgent_day: 0, im_max_people: 0, today_down_resume: 0, show_delivery_resume: 0, im_max_people_today: 0,
+  job_fair: 0, top_day: 0, urgent_day: 0, im_max_people: 0, today_down_resume: 0, show_delivery_resume: 0, im_max_people_today: 0, has_password: true,
 }
 const member = { user, role: 'personal' }
 /** A list row as the server sends it: without the fields only the detail carries. */

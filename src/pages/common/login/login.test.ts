@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises, type mount } from '@vue/test-utils'
 import Login from './login.vue'
+import { mountPage } from '@/shell/testing'
+import type { PageEntry } from '@/shell/stack'
 import { KRBase } from '@/app/krbase'
 import { useAppStore } from '@/app/store'
 import { ApiError } from '@/api/request'
@@ -23,7 +24,8 @@ vi.mock('@/shell/toast', () => ({ showToast: vi.fn(), showSuccess: vi.fn() }))
 
 const session = (role: 'personal' | null): Session => ({ token: 't', info: { role, user: { uid: 9, nickname: '新用户' } as UserInfo } })
 
-let wrapper: ReturnType<typeof mount<typeof Login>>
+let wrapper: ReturnType<typeof mount>
+let entry: PageEntry
 const byText = (text: string) => wrapper.findAll('button').find((b) => b.text() === text)!
 const input = (placeholder: string) => wrapper.find(`input[placeholder="${placeholder}"]`)
 const modal = () => document.querySelector<HTMLElement>('.u-modal')
@@ -40,13 +42,12 @@ async function tickAgreement() {
 
 describe('the login screen', () => {
   beforeEach(() => {
-    setActivePinia(createPinia())
     localStorage.clear()
     vi.spyOn(KRBase, 'navigateBack').mockImplementation(() => {})
     vi.spyOn(KRBase, 'redirectPage').mockImplementation(() => undefined as never)
     vi.spyOn(KRBase, 'openPage').mockImplementation(() => undefined as never)
     vi.spyOn(KRBase, 'msg')
-    wrapper = mount(Login, { attachTo: document.body })
+    ;({ wrapper, entry } = mountPage(Login, 'pages/common/login/login', { attachTo: document.body }))
   })
   afterEach(() => {
     wrapper.unmount()
@@ -154,6 +155,17 @@ describe('the login screen', () => {
     await wrapper.find('[aria-label="返回"]').trigger('click')
     expect(wrapper.find('[data-test="pending-account"]').exists()).toBe(false)
     expect(wrapper.find('.login-header__title').text()).toBe(useAppStore().state.appName)
+  })
+
+  it('takes the WeChat account the me tab could not sign in with as the one to bind, and nothing malformed', async () => {
+    entry.channel.emit('acceptData', { ticket: '', nickname: 'x', headimg: '' })
+    entry.channel.emit('acceptData', 'ticket-0')
+    await flushPromises()
+    expect(wrapper.find('[data-test="pending-account"]').exists()).toBe(false)
+    entry.channel.emit('acceptData', { ticket: 'ticket-2', nickname: '远帆新朋友', headimg: 'data:image/png;base64,AA' })
+    await flushPromises()
+    expect(wrapper.find('[data-test="pending-account"]').text()).toBe('远帆新朋友尊敬的微信用户绑定帐户一键登录')
+    expect(input('请输入您的密码').exists()).toBe(false)
   })
 
   it('opens the agreements from the line without flipping the tick', async () => {

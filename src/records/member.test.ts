@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest'
+import { counterText, resumeProblems, vipExpiryText } from './member'
+
+describe('member display rules', () => {
+  it.each<[unknown, string]>([
+    [3, '3'],
+    ['12', '12'],
+    [0, '0'],
+    ['', '0'],
+    [undefined, '0'],
+    [null, '0'],
+  ])('counter %j reads %s', (value, text) => {
+    expect(counterText(value)).toBe(text)
+  })
+
+  it.each<[unknown, string]>([
+    [new Date(2027, 11, 31, 12).getTime() / 1000, '2027-12-31'],
+    ['2026-06-30', '2026-06-30'],
+    [0, '永久'],
+    ['', '永久'],
+    [undefined, '永久'],
+    ['unreadable', '永久'],
+  ])('a membership ending %j shows "%s"', (time, text) => {
+    expect(vipExpiryText(time)).toBe(text)
+  })
+
+  it('lists the résumé check\'s problems in the card\'s order, each on its own', () => {
+    expect(resumeProblems(undefined)).toEqual([])
+    expect(resumeProblems({ no_created: false, no_cross_progress: false, progress: 80, progress_lower_limit: 60, is_rejected: false })).toEqual([])
+    expect(resumeProblems({ is_rejected: true, no_cross_progress: true, progress: 40, progress_lower_limit: 60, no_created: true })).toEqual([
+      { kind: 'noCreated' },
+      { kind: 'progress', progress: 40, lowerLimit: 60 },
+      { kind: 'rejected' },
+    ])
+    expect(resumeProblems({ no_cross_progress: true })).toEqual([{ kind: 'progress', progress: 0, lowerLimit: 0 }])
+  })
+})

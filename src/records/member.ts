@@ -1,0 +1,31 @@
+import type { TestingResume } from '@/api/contract/member'
+import { parseServerDate } from './dates'
+
+/** A counter of the me tab: its value when it has one, else "0" (a missing and a zero counter look the same). */
+export function counterText(value: unknown): string {
+  return value ? String(value) : '0'
+}
+
+/**
+ * When a membership ends, as the me tab's bar and the rights page show it after "到期时间：": the day, or
+ * "永久" for a membership without end (no time, or one that cannot be read).
+ */
+export function vipExpiryText(time: unknown): string {
+  const parsed = parseServerDate(time)
+  if (!parsed) return '永久'
+  const date = new Date(parsed.valueOf())
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
+}
+
+/** One line of the résumé check, in the order the improve-résumé card shows them. */
+export type ResumeProblem = { kind: 'noCreated' } | { kind: 'progress'; progress: number; lowerLimit: number } | { kind: 'rejected' }
+
+export function resumeProblems(check: Partial<TestingResume> | undefined): ResumeProblem[] {
+  if (!check) return []
+  const problems: ResumeProblem[] = []
+  if (check.no_created) problems.push({ kind: 'noCreated' })
+  if (check.no_cross_progress) problems.push({ kind: 'progress', progress: check.progress ?? 0, lowerLimit: check.progress_lower_limit ?? 0 })
+  if (check.is_rejected) problems.push({ kind: 'rejected' })
+  return problems
+}
