@@ -5,6 +5,7 @@ import { fixedClock } from '../db'
 import { buildServer, TEST_EPOCH } from '../server'
 import { DAILY_APPLICATIONS } from './jobDetail'
 import { blankUser, newSession, ROLE_REFUSED, type Account } from './member'
+import { emptyResume } from './resumes'
 
 const clock = fixedClock(TEST_EPOCH)
 const { app, db, reset } = buildServer({ mode: 'test', clock })
@@ -97,7 +98,7 @@ describe('stand-in: jobs/apply', () => {
   it('refuses by reason, each with its own code', async () => {
     const newcomer = addAccount('personal')
     const halfDone = addAccount('personal')
-    db.resumes.push({ id: 2, uid: halfDone, fullname: '王五', percent: 40 })
+    db.resumes.push({ ...emptyResume(db, { uid: halfDone, mobile: '' }), fullname: '王五', percent: 40 })
     const cases: [string, number | undefined, number, number | RegExp][] = [
       ['a visitor', undefined, 1, 401],
       ['a recruiter', RECRUITER, 1, ROLE_REFUSED],

@@ -115,7 +115,7 @@ addDemoNote(`Demo job seeker: ${DEMO_SEEKER_MOBILE} / ${DEMO_PASSWORD}`)
 addDemoNote(`Demo recruiter: ${DEMO_RECRUITER_MOBILE} / ${DEMO_PASSWORD}`)
 
 // hashing is slow on purpose; the seed reuses one hash so that a reset stays quick
-const demoHash = hashPassword(DEMO_PASSWORD, 'c0ffee5eedfacade')
+export const DEMO_PASSWORD_HASH = hashPassword(DEMO_PASSWORD, 'c0ffee5eedfacade')
 
 export const seedMembers: Seeder = (db) => {
   db.nextUid = 3
@@ -124,14 +124,14 @@ export const seedMembers: Seeder = (db) => {
     {
       uid: 1,
       mobile: DEMO_SEEKER_MOBILE,
-      passwordHash: demoHash,
+      passwordHash: DEMO_PASSWORD_HASH,
       role: 'personal',
       user: { ...blankUser(1, DEMO_SEEKER_MOBILE, '林晓雨'), email: 'linxiaoyu@example.com', score: 120 },
     },
     {
       uid: 2,
       mobile: DEMO_RECRUITER_MOBILE,
-      passwordHash: demoHash,
+      passwordHash: DEMO_PASSWORD_HASH,
       role: 'company',
       companyId: 1,
       user: {
