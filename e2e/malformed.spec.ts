@@ -38,6 +38,7 @@ const JOB_LIST = 'pages/common/index/index'
 const JOB = 'pageA/pages/personal/jobs/jobs?id=1'
 const COMPANY = 'pageA/pages/common/company/company'
 const LOGIN = 'pages/common/login/login'
+const RESUME_ACTION = 'pageA/pages/personal/resume/action'
 
 const CASES: Case[] = [
   { name: 'home', path: 'home/index', open: goto('') },
@@ -73,6 +74,10 @@ const CASES: Case[] = [
   { name: 'job poster', path: 'jobs/detail', open: goto('pageA/pages/common/poster/poster?jobs_id=1') },
   { name: 'company poster', path: 'company/detail', open: goto('pageA/pages/common/poster/poster?company_id=2') },
   { name: 'computer sign-in', path: 'qrlogin/info', open: async (page, request) => openSignedIn(page, SEEKER, `pageA/pages/common/login/qrlogin?code=${await computerCode(request)}`) },
+  { name: 'personal information', path: 'resume/basic', open: (page) => openSignedIn(page, SEEKER, `${RESUME_ACTION}/user`) },
+  { name: 'work entry', path: 'resume/entry', open: (page) => openSignedIn(page, SEEKER, `${RESUME_ACTION}/work_experience?id=1`) },
+  { name: 'self description', path: 'resume/self_description', open: (page) => openSignedIn(page, SEEKER, `${RESUME_ACTION}/self_description`) },
+  { name: 'strengths', path: 'resume/specialty', open: (page) => openSignedIn(page, SEEKER, `${RESUME_ACTION}/specialty_label`) },
   {
     name: 'login',
     path: 'auth/password_login',

@@ -128,6 +128,18 @@ test.describe('personal information', () => {
     await expect(toast(page, '保存成功')).toBeVisible()
   })
 
+  test('shows no row until the site\'s reply, and "重新加载" after a failed one', async ({ page }) => {
+    const fail = (route: import('@playwright/test').Route) => route.fulfill({ json: { code: 500, message: '服务器内部错误', data: null } })
+    await page.route('**/app-api-v1/resume/basic', fail)
+    await openSignedIn(page, SEEKER, `${ACTION}/user`)
+    const editor = screen(page, 'user')
+    await expect(editor.locator('.x-record-state')).toContainText('服务器内部错误')
+    await expect(editor.locator('.resume-row')).toHaveCount(0)
+    await page.unroute('**/app-api-v1/resume/basic', fail)
+    await editor.getByRole('button', { name: '重新加载' }).click()
+    await expect(editor.getByLabel('姓名')).toHaveValue('林晓雨')
+  })
+
   test('the speciality row opens the speciality picker of the shared folder', async ({ page }) => {
     await openSignedIn(page, SEEKER, `${ACTION}/user`)
     await row(screen(page, 'user'), '专业').getByRole('button').click()
