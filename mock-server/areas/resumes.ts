@@ -143,7 +143,10 @@ const WEIGHTS = {
   works: 5,
 }
 
-/** The basic information counts as filled once every row the site demands is. */
+/**
+ * The basic information counts as filled once every row the site demands is. Months are judged against no
+ * particular "now" here: whether a month was allowed was the save's question.
+ */
 function infoFilled(db: Db, resume: ResumeRow): boolean {
   return checkBasicForm(basicForm(resume), requiredOnly(db.resumeFields), MOBILE_PATTERN, '9999-12') === ''
 }
