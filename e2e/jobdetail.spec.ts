@@ -1,5 +1,5 @@
-import { expect, test, type Page, type Request } from '@playwright/test'
-import { APP, RECRUITER, SEEKER, SESSION_KEY, openSignedIn, resetStandIn } from './support'
+import { expect, test, type Page } from '@playwright/test'
+import { APP, RECRUITER, SEEKER, asSignedIn, openSignedIn, recordPosts, resetStandIn } from './support'
 
 test.beforeEach(async ({ request }) => resetStandIn(request))
 
@@ -13,24 +13,6 @@ async function address(page: Page) {
   const hash = decodeURIComponent(new URL(page.url()).hash.slice(2).split('?')[0])
   const query = Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
   return { path: hash, query }
-}
-
-/** Bodies of the app's requests to `path`, as they are sent. */
-function recordPosts(page: Page, path: string): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = []
-  page.on('request', (request: Request) => {
-    if (request.method() === 'POST' && request.url().includes(`/app-api-v1/${path}`)) bodies.push(request.postDataJSON() as Record<string, unknown>)
-  })
-  return bodies
-}
-
-/** A request of the app's own session, as the screen would send it. */
-async function asSignedIn(page: Page, path: string) {
-  return page.evaluate(async ([path, key]) => {
-    const { token } = JSON.parse(localStorage.getItem(key) ?? '{}') as { token?: string }
-    const reply = await fetch(`/app-api-v1/${path}`, { headers: { Authorization: `Bearer ${token}` } })
-    return reply.json() as Promise<{ code: number; data: Record<string, unknown> }>
-  }, [path, SESSION_KEY] as const)
 }
 
 test('signed out, "申请职位" asks to sign in and "去登录" opens the login screen', async ({ page }) => {

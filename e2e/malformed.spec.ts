@@ -40,6 +40,7 @@ const JOB_LIST = 'pages/common/index/index'
 const JOB = 'pageA/pages/personal/jobs/jobs?id=1'
 const COMPANY = 'pageA/pages/common/company/company'
 const LOGIN = 'pages/common/login/login'
+const RESUME_ACTION = 'pageA/pages/personal/resume/action'
 
 const CASES: Case[] = [
   { name: 'home', path: 'home/index', open: goto('') },
@@ -83,6 +84,10 @@ const CASES: Case[] = [
     // a request that cannot be checked says so, and is not offered for confirming
     quiet: (page) => screen(page).getByText('无法核实该登录请求，请在电脑上刷新二维码后重新扫码'),
   },
+  { name: 'personal information', path: 'resume/basic', open: (page) => openSignedIn(page, SEEKER, `${RESUME_ACTION}/user`) },
+  { name: 'work entry', path: 'resume/entry', open: (page) => openSignedIn(page, SEEKER, `${RESUME_ACTION}/work_experience?id=1`) },
+  { name: 'self description', path: 'resume/self_description', open: (page) => openSignedIn(page, SEEKER, `${RESUME_ACTION}/self_description`) },
+  { name: 'strengths', path: 'resume/specialty', open: (page) => openSignedIn(page, SEEKER, `${RESUME_ACTION}/specialty_label`) },
   {
     name: 'login',
     path: 'auth/password_login',

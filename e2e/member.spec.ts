@@ -80,7 +80,7 @@ test('a visitor is asked to sign in by every entry; WeChat not bound yet goes to
 test('the job seeker: name, status, the seeded counts, and an application counted on coming back', async ({ page }, testInfo) => {
   await openSignedIn(page, SEEKER, ME)
   await expect(tab(page).getByText('林晓雨')).toBeVisible()
-  await expect(tab(page).getByText('我目前离职-随时到岗')).toBeVisible()
+  await expect(tab(page).getByText('我目前在职-月内到岗')).toBeVisible()
   await expect(counter(page, '已投递')).toHaveText('2已投递')
   await expect(counter(page, '被查看')).toHaveText('1被查看')
   await expect(counter(page, '面试')).toHaveText('2面试')
@@ -93,7 +93,7 @@ test('the job seeker: name, status, the seeded counts, and an application counte
   await page.screenshot({ path: testInfo.outputPath('seeker.png') })
 
   // the status line opens only its own page
-  await tab(page).getByText('我目前离职-随时到岗').click()
+  await tab(page).getByText('我目前在职-月内到岗').click()
   await expect(page).toHaveURL(/#\/pageA\/pages\/personal\/jobs\/status$/)
   await page.goBack()
   await counter(page, '被查看').click()

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { APIRequestContext, Page, Request } from '@playwright/test'
 
 export const APP = '/static/default1/mobile/'
 export const SEEKER = '13800138001'
@@ -37,4 +37,22 @@ export async function skipHomeNotice(page: Page) {
   await page.addInitScript(() => {
     if (!sessionStorage.getItem('fresh')) localStorage.setItem('homeNoticeSeen', '1')
   })
+}
+
+/** Bodies of the app's POSTs to `path`, as they are sent. */
+export function recordPosts(page: Page, path: string): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = []
+  page.on('request', (request: Request) => {
+    if (request.method() === 'POST' && request.url().includes(`/app-api-v1/${path}`)) bodies.push(request.postDataJSON() as Record<string, unknown>)
+  })
+  return bodies
+}
+
+/** A read with the app's own session, as a screen would send it. */
+export async function asSignedIn(page: Page, path: string) {
+  return page.evaluate(async ([path, key]) => {
+    const { token } = JSON.parse(localStorage.getItem(key) ?? '{}') as { token?: string }
+    const reply = await fetch(`/app-api-v1/${path}`, { headers: { Authorization: `Bearer ${token}` } })
+    return reply.json() as Promise<{ code: number; message: string; data: Record<string, unknown> }>
+  }, [path, SESSION_KEY] as const)
 }

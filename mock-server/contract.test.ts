@@ -11,6 +11,7 @@ import { jobsReplies } from '../src/api/contract/jobs'
 import { memberReplies } from '../src/api/contract/member'
 import { optionsReplies } from '../src/api/contract/options'
 import { qrLoginReplies } from '../src/api/contract/qrlogin'
+import { resumeReplies } from '../src/api/contract/resume'
 import { siteReplies } from '../src/api/contract/site'
 import { sitesReplies } from '../src/api/contract/sites'
 import { API_PREFIX } from './api'
@@ -19,7 +20,7 @@ import { DEMO_PASSWORD } from './areas/member'
 
 const schemas: ReplyMap = {
   ...articleReplies, ...authReplies, ...companyDetailReplies, ...homeReplies, ...jobDetailReplies, ...jobsReplies,
-  ...memberReplies, ...optionsReplies, ...qrLoginReplies, ...siteReplies, ...sitesReplies,
+  ...memberReplies, ...optionsReplies, ...qrLoginReplies, ...resumeReplies, ...siteReplies, ...sitesReplies,
 }
 
 /**
@@ -100,5 +101,22 @@ describe('stand-in: every reply fits its contract', () => {
     await ask('GET', 'member/info', {}, recruiter)
     await ask('GET', 'member/center', {}, recruiter)
     await ask('POST', 'company/refresh_jobs', {}, recruiter)
+  })
+
+  it('answers the résumé editors in the contract\'s types', async () => {
+    const seeker = await signIn('13800138001')
+    const { form } = await ask('GET', 'resume/basic', {}, seeker)
+    await ask('POST', 'resume/save_basic', form as Record<string, unknown>, seeker)
+    for (const section of ['work_experience', 'educational_experience', 'project_experience', 'training_experience']) {
+      const entry = await ask('GET', 'resume/entry', { section, id: 1 }, seeker)
+      await ask('POST', 'resume/save_entry', entry, seeker)
+    }
+    const { id } = await ask('POST', 'resume/save_entry', { section: 'training_experience', project_name: '培训', mechanism: '', start_time: '2020-01', end_time: '', training_content: '' }, seeker)
+    await ask('POST', 'resume/delete_entry', { section: 'training_experience', id }, seeker)
+    const { self_description } = await ask('GET', 'resume/self_description', {}, seeker)
+    await ask('POST', 'resume/save_self_description', { self_description }, seeker)
+    const { specialty_label } = await ask('GET', 'resume/specialty', {}, seeker)
+    await ask('POST', 'resume/save_specialty', { specialty_label }, seeker)
+    await ask('GET', 'resume/basic', {}, await signIn('13800138040'))
   })
 })

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { API_PREFIX, mountApi, type Mode } from './api'
 import { areas, seeders } from './areas'
 import { memberInfo, newSession } from './areas/member'
+import { setResumeFields } from './areas/resumes'
 import { createDb, fixedClock, isTestClock, systemClock, type Clock } from './db'
 import { fail } from './envelope'
 import { limitRequests } from './limits'
@@ -104,6 +105,15 @@ export function buildServer({ mode, origin = DEFAULT_ORIGIN, webRoot, clock, log
       if (!isTestClock(theClock) || typeof advance !== 'number' || !(advance >= 0)) return reply.code(400).send(fail(400, 'advance: milliseconds'))
       theClock.advance(advance)
       return { now: theClock.now() }
+    })
+    // the site's switches of the résumé's basic rows, as `userList` sends them
+    app.post('/__test__/resume_fields', async (request, reply) => {
+      try {
+        setResumeFields(db, request.body ?? {})
+      } catch {
+        return reply.code(400).send({ error: 'a userList: { key: { is_show, is_required } }' })
+      }
+      return { ok: true }
     })
     app.post('/__test__/revoke', async () => {
       db.sessions.clear()

@@ -5,7 +5,7 @@ import { authArea, seedAuth } from './auth'
 import { companyDetailArea, seedCompanyDetail } from './companyDetail'
 import { jobsArea, seedJobs } from './jobs'
 import { jobDetailArea, seedJobDetail } from './jobDetail'
-import { seedResumes } from './resumes'
+import { resumeArea, seedResumes } from './resumes'
 import { homeArea, seedHome } from './home'
 import { memberArea, seedMembers } from './member'
 import { memberCentreArea, seedMemberCentre } from './memberCentre'
@@ -16,4 +16,4 @@ import { seedSites, sitesArea } from './sites'
 
 /** Every area of the stand-in, in the order their data is seeded (later areas may refer to earlier ones). */
 export const seeders: Seeder[] = [seedHome, seedSite, seedSites, seedMembers, seedOptions, seedAuth, seedArticles, seedQrLogins, seedJobs, seedResumes, seedJobDetail, seedCompanyDetail, seedMemberCentre]
-export const areas: Area[] = [homeArea, siteArea, sitesArea, memberArea, optionsArea, authArea, articlesArea, qrLoginArea, jobsArea, jobDetailArea, companyDetailArea, memberCentreArea]
+export const areas: Area[] = [homeArea, siteArea, sitesArea, memberArea, optionsArea, authArea, articlesArea, qrLoginArea, jobsArea, jobDetailArea, companyDetailArea, memberCentreArea, resumeArea]

@@ -3,9 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { JOB_REFUSAL } from '../../src/api/contract/jobDetail'
 import { fixedClock } from '../db'
 import { buildServer, TEST_EPOCH } from '../server'
+import { requestsOf } from '../testing'
 import { DAILY_APPLICATIONS } from './jobDetail'
-import { blankUser, newSession, ROLE_REFUSED, type Account } from './member'
-import { newResume } from './resumes'
+import { blankUser, ROLE_REFUSED, type Account } from './member'
+import { emptyResume } from './resumes'
 
 const clock = fixedClock(TEST_EPOCH)
 const { app, db, reset } = buildServer({ mode: 'test', clock })
@@ -13,17 +14,7 @@ const { app, db, reset } = buildServer({ mode: 'test', clock })
 const SEEKER = 1
 const RECRUITER = 2
 
-async function call(method: 'GET' | 'POST', path: string, fields: Record<string, unknown>, uid?: number) {
-  const headers = uid === undefined ? {} : { authorization: `Bearer ${newSession(db, uid)}` }
-  const reply =
-    method === 'GET'
-      ? await app.inject({ method, url: `/app-api-v1/${path}?${new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))}`, headers })
-      : await app.inject({ method, url: `/app-api-v1/${path}`, payload: fields, headers })
-  return reply.json() as { code: number; message: string; data: Record<string, unknown> }
-}
-
-const get = (path: string, fields: Record<string, unknown>, uid?: number) => call('GET', path, fields, uid)
-const post = (path: string, fields: Record<string, unknown>, uid?: number) => call('POST', path, fields, uid)
+const { get, post } = requestsOf(app, db)
 
 /** An account of the given role, with no résumé. */
 function addAccount(role: Account['role'], extra: Partial<Account> = {}): number {
@@ -105,7 +96,7 @@ describe('stand-in: jobs/apply', () => {
   it('refuses by reason, each with its own code', async () => {
     const newcomer = addAccount('personal')
     const halfDone = addAccount('personal')
-    db.resumes.push(newResume(db.resumes.length + 1, halfDone, { fullname: '王五', percent: 40 }))
+    db.resumes.push({ ...emptyResume(db, { uid: halfDone, mobile: '' }), fullname: '王五', percent: 40 })
     const cases: [string, number | undefined, number, number | RegExp][] = [
       ['a visitor', undefined, 1, 401],
       ['a recruiter', RECRUITER, 1, ROLE_REFUSED],

@@ -125,23 +125,23 @@ addDemoNote(`Demo recruiter: ${DEMO_RECRUITER_MOBILE} / ${DEMO_PASSWORD}`)
 addDemoNote(`Job seeker with a rejected résumé at 40 %: ${INCOMPLETE_SEEKER_MOBILE} / ${DEMO_PASSWORD}; no password and no role: ${NO_PASSWORD_MOBILE} (SMS code)`)
 
 // hashing is slow on purpose; the seed reuses one hash so that a reset stays quick
-const demoHash = hashPassword(DEMO_PASSWORD, 'c0ffee5eedfacade')
+export const DEMO_PASSWORD_HASH = hashPassword(DEMO_PASSWORD, 'c0ffee5eedfacade')
 
 export const seedMembers: Seeder = (db) => {
   db.sessions = new Map()
-  const seeker = (uid: number, mobile: string, nickname: string): Account => ({ uid, mobile, passwordHash: demoHash, role: 'personal', user: blankUser(uid, mobile, nickname) })
+  const seeker = (uid: number, mobile: string, nickname: string): Account => ({ uid, mobile, passwordHash: DEMO_PASSWORD_HASH, role: 'personal', user: blankUser(uid, mobile, nickname) })
   db.accounts = [
     {
       uid: 1,
       mobile: DEMO_SEEKER_MOBILE,
-      passwordHash: demoHash,
+      passwordHash: DEMO_PASSWORD_HASH,
       role: 'personal',
       user: { ...blankUser(1, DEMO_SEEKER_MOBILE, '林晓雨'), email: 'linxiaoyu@example.com', score: 120 },
     },
     {
       uid: 2,
       mobile: DEMO_RECRUITER_MOBILE,
-      passwordHash: demoHash,
+      passwordHash: DEMO_PASSWORD_HASH,
       role: 'company',
       companyId: 1,
       user: {

@@ -134,7 +134,7 @@ function centreOf(context: RequestContext): WireMemberCentre {
   const resume = resumeOf(db, account.uid)
   return {
     statistics: seekerStatistics(db, account.uid),
-    resume: resume && { id: resume.id, name: resume.fullname, job_status: jobStatusTitle(resume.job_status), refresh_auto: resume.refresh_auto },
+    resume: resume && { id: resume.id, name: resume.fullname, job_status: jobStatusTitle(db, resume.job_status), refresh_auto: resume.refresh_auto },
     testingResume: {
       no_created: !resume,
       no_cross_progress: Boolean(resume && resume.percent < MIN_RESUME_PERCENT),

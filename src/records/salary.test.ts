@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { companyJobSalaryText, intentionSalaryText, jobSalaryText, salaryOptionText, salaryPairText, type JobSalaryFields } from './salary'
+import { companyJobSalaryText, intentionSalaryText, jobSalaryText, resumeCardSalaryText, salaryOptionText, salaryPairText, type JobSalaryFields } from './salary'
 
 describe('jobSalaryText (the salary rule)', () => {
   it.each<[JobSalaryFields, string]>([
@@ -54,6 +54,17 @@ describe('the other pay texts', () => {
     ['', '', '面议'],
   ])('intention line %s, %s → %s', (min, max, text) => {
     expect(intentionSalaryText(min, max)).toBe(text)
+  })
+
+  it.each<[JobSalaryFields, string]>([
+    [{ salary_min: 4000, salary_max: 6000, jobs_salary_show_type: 1 }, '4000-6000元/月'],
+    [{ salary_min: 4500, salary_max: 6000, jobs_salary_show_type: 0 }, '4.5-6K'],
+    [{ salary_min: 4500, salary_max: 0 }, '4.5K'],
+    [{ salary_min: 0, salary_max: 6000, jobs_salary_show_type: 1 }, '面议'],
+    // months of pay are no part of the card
+    [{ salary_min: 4000, salary_max: 6000, salary_year: 14 }, '4-6K'],
+  ])('chat card intention %j → %s', (intention, text) => {
+    expect(resumeCardSalaryText(intention)).toBe(text)
   })
 
   it.each<[readonly [number | string, number | string] | null, string]>([

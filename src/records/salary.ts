@@ -77,6 +77,14 @@ export function intentionSalaryText(min: Amount, max: Amount): string {
   return `${high === undefined ? low : `${low}-${high}`}元`
 }
 
+/**
+ * The default intention on the chat's résumé card: the salary rule without months, "4000-6000元/月" in the
+ * site's yuan unit, else "4-6K"; "面议" without a lower end.
+ */
+export function resumeCardSalaryText({ salary_min, salary_max, jobs_salary_show_type }: Omit<JobSalaryFields, 'salary_year'>): string {
+  return jobSalaryText({ salary_min, salary_max, jobs_salary_show_type }, { thousands: 'K', yuan: '元/月' })
+}
+
 /** A pair chosen on the intention editors: "4000~6000元", or "面议" without a minimum. */
 export function salaryPairText(pair: readonly [Amount, Amount] | null | undefined): string {
   const low = positive(pair?.[0])

@@ -56,11 +56,12 @@ import type { HomeEndpoints } from './home'
 import type { MemberEndpoints } from './member'
 import type { OptionsEndpoints } from './options'
 import type { QrLoginEndpoints } from './qrlogin'
+import type { ResumeEndpoints } from './resume'
 import type { SiteEndpoints } from './site'
 import type { SitesEndpoints } from './sites'
 
 /** Every request of the server's interface, by path. An area adds its endpoints' interface here. */
-export interface Endpoints extends HomeEndpoints, AuthEndpoints, MemberEndpoints, SiteEndpoints, SitesEndpoints, OptionsEndpoints, JobsEndpoints, JobDetailEndpoints, ArticleEndpoints, QrLoginEndpoints, CompanyDetailEndpoints {}
+export interface Endpoints extends HomeEndpoints, AuthEndpoints, MemberEndpoints, SiteEndpoints, SitesEndpoints, OptionsEndpoints, JobsEndpoints, JobDetailEndpoints, ArticleEndpoints, QrLoginEndpoints, CompanyDetailEndpoints, ResumeEndpoints {}
 
 export type EndpointPath = keyof Endpoints
 export type GetPath = { [K in EndpointPath]: Endpoints[K] extends { method: 'GET' } ? K : never }[EndpointPath]
@@ -88,6 +89,7 @@ import type { homeReplies } from './home'
 import type { memberReplies } from './member'
 import type { optionsReplies } from './options'
 import type { qrLoginReplies } from './qrlogin'
+import type { resumeReplies } from './resume'
 import type { siteReplies } from './site'
 import type { sitesReplies } from './sites'
 
@@ -100,6 +102,7 @@ type Checked = keyof (typeof articleReplies &
   typeof memberReplies &
   typeof optionsReplies &
   typeof qrLoginReplies &
+  typeof resumeReplies &
   typeof siteReplies &
   typeof sitesReplies)
 

@@ -18,30 +18,66 @@ export function readDate(value: unknown): Dayjs | undefined {
   return date.isValid() ? date : undefined
 }
 
+/** The first and last date offered; either end may be left to the default years. */
+export interface DateRange {
+  start?: Dayjs
+  end?: Dayjs
+}
+
+interface Bounds {
+  start: Dayjs
+  end: Dayjs
+}
+
+function boundsOf(today: Dayjs, range: DateRange): Bounds {
+  const end = (range.end ?? today.add(YEARS_AHEAD, 'year').endOf('year')).startOf('day')
+  const start = (range.start ?? today.subtract(YEARS_BACK, 'year').startOf('year')).startOf('day')
+  // a start after the end (a birth month later than allowed) offers the end alone rather than nothing
+  return { start: start.isAfter(end) ? end : start, end }
+}
+
+const span = (first: number, last: number) => Array.from({ length: Math.max(0, last - first + 1) }, (_, i) => first + i)
+
 export interface DateWheels {
   years: number[]
+  /** The months (1 to 12) offered in the chosen year. */
+  months: number[]
+  /** The days offered in the chosen month ("days" only). */
+  days: number[]
   /** The columns' titles, left to right. */
   columns: string[][]
 }
 
-/** Year, month and (for "days") the days of the chosen month. */
-export function dateWheels(type: DatePickerType, today: Dayjs, indexes: readonly number[]): DateWheels {
-  const first = today.year() - YEARS_BACK
-  const years = Array.from({ length: YEARS_BACK + YEARS_AHEAD + 1 }, (_, i) => first + i)
-  const columns = [years.map((year) => `${year}年`), Array.from({ length: 12 }, (_, i) => `${String(i + 1).padStart(2, '0')}月`)]
+/** Year, month and (for "days") the days of the chosen month, within the range. */
+export function dateWheels(type: DatePickerType, today: Dayjs, indexes: readonly number[], range: DateRange = {}): DateWheels {
+  const { start, end } = boundsOf(today, range)
+  const years = span(start.year(), end.year())
+  const year = years[clampIndex(indexes[0], years.length)]
+  const months = span(year === start.year() ? start.month() + 1 : 1, year === end.year() ? end.month() + 1 : 12)
+  const columns = [years.map((entry) => `${entry}年`), months.map((entry) => `${String(entry).padStart(2, '0')}月`)]
+  let days: number[] = []
   if (type === 'days') {
-    const year = years[clampIndex(indexes[0], years.length)]
-    const days = dayjs(new Date(year, clampIndex(indexes[1], 12), 1)).daysInMonth()
-    columns.push(Array.from({ length: days }, (_, i) => `${String(i + 1).padStart(2, '0')}日`))
+    const month = months[clampIndex(indexes[1], months.length)]
+    const inMonth = (date: Dayjs) => date.year() === year && date.month() + 1 === month
+    days = span(inMonth(start) ? start.date() : 1, inMonth(end) ? end.date() : dayjs(new Date(year, month - 1, 1)).daysInMonth())
+    columns.push(days.map((entry) => `${String(entry).padStart(2, '0')}日`))
   }
-  return { years, columns }
+  return { years, months, days, columns }
 }
 
-/** The rows of a date; a date outside the offered years rests on the nearest year. */
-export function dateIndexes(type: DatePickerType, today: Dayjs, date: Dayjs): number[] {
-  const { years } = dateWheels(type, today, [])
-  const indexes = [clampIndex(date.year() - years[0], years.length), date.month()]
-  if (type === 'days') indexes.push(date.date() - 1)
+/** The row of `wanted` in a run of consecutive numbers, or the nearest end. */
+export function nearestIndex(run: readonly number[], wanted: number): number {
+  return run.length ? clampIndex(wanted - run[0], run.length) : 0
+}
+
+/** The rows of a date; a date outside the range rests on its nearer end. */
+export function dateIndexes(type: DatePickerType, today: Dayjs, date: Dayjs, range: DateRange = {}): number[] {
+  const { start, end } = boundsOf(today, range)
+  const shown = date.isBefore(start) ? start : date.isAfter(end) ? end : date
+  const { years } = dateWheels(type, today, [], range)
+  const indexes = [nearestIndex(years, shown.year())]
+  indexes.push(nearestIndex(dateWheels(type, today, indexes, range).months, shown.month() + 1))
+  if (type === 'days') indexes.push(nearestIndex(dateWheels(type, today, indexes, range).days, shown.date()))
   return indexes
 }
 
@@ -53,12 +89,12 @@ export interface ChosenDate {
   day?: number
 }
 
-/** The date the rows show; a day beyond a shorter month is that month's last day. */
-export function chosenDate(type: DatePickerType, today: Dayjs, indexes: readonly number[]): ChosenDate {
-  const { years, columns } = dateWheels(type, today, indexes)
+/** The date the rows show. */
+export function chosenDate(type: DatePickerType, today: Dayjs, indexes: readonly number[], range: DateRange = {}): ChosenDate {
+  const { years, months, days } = dateWheels(type, today, indexes, range)
   const year = years[clampIndex(indexes[0], years.length)]
-  const month = clampIndex(indexes[1], 12) + 1
+  const month = months[clampIndex(indexes[1], months.length)]
   if (type === 'months') return { value: dayjs(new Date(year, month - 1, 1)).format(PATTERNS.months), year, month }
-  const day = clampIndex(indexes[2], columns[2].length) + 1
+  const day = days[clampIndex(indexes[2], days.length)]
   return { value: dayjs(new Date(year, month - 1, day)).format(PATTERNS.days), year, month, day }
 }

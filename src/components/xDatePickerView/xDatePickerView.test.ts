@@ -6,13 +6,13 @@ import { readDate } from './dateColumns'
 
 enableAutoUnmount(afterEach)
 
-async function openPicker(type: 'months' | 'days', value?: string) {
-  const wrapper = mount(XDatePickerView, { props: { mode: 'date', type } })
+async function openPicker(type: 'months' | 'days', value?: string, range: { start?: string; end?: string } = {}) {
+  const wrapper = mount(XDatePickerView, { props: { mode: 'date', type, ...range } })
   ;(wrapper.vm as unknown as { open(value?: string): void }).open(value)
   await flushPromises()
   return wrapper
 }
-const { selected, pick, confirm } = wheel
+const { selected, pick, confirm, titles } = wheel
 
 describe('xDatePickerView', () => {
   it('answers a month without a day, and a day with year, month and day', async () => {
@@ -42,6 +42,23 @@ describe('xDatePickerView', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it('offers only the months of its range, and a date outside it rests on the nearer end', async () => {
+    const wrapper = await openPicker('months', '2015-03', { start: '1950-01', end: '2010-05' })
+    expect(selected(wrapper)).toEqual(['2010年', '05月'])
+    expect(titles(wrapper, 0).at(0)).toBe('1950年')
+    expect(titles(wrapper, 0).at(-1)).toBe('2010年')
+    expect(titles(wrapper, 1).at(-1)).toBe('05月')
+    // a later month of an earlier year, then back to the last year: the nearest month it offers
+    await pick(wrapper, 0, '2009年')
+    await pick(wrapper, 1, '12月')
+    await pick(wrapper, 0, '2010年')
+    expect(await confirm(wrapper)).toEqual({ value: '2010-05', year: 2010, month: 5 })
+
+    const late = await openPicker('months', '2019-01', { start: '2020-07' })
+    expect(selected(late)).toEqual(['2020年', '07月'])
+    expect(titles(late, 1)[0]).toBe('07月')
   })
 
   it('reads the patterns the app stores dates in', () => {
