@@ -8,7 +8,11 @@ const host = process.env.HOST ?? '127.0.0.1'
 // another build than dist/web (the size check measures one of its own)
 const webRoot = process.env.WEB_ROOT || undefined
 
-const { app } = buildServer({ mode, webRoot })
+// MOCK_JOBS=N seeds N jobs more than the fixtures' (the benchmark and the long-list test use 1,200)
+const extraJobs = Number(process.env.MOCK_JOBS ?? 0)
+if (!Number.isInteger(extraJobs) || extraJobs < 0 || extraJobs > 100_000) throw new Error('MOCK_JOBS: a whole number of jobs, 0 to 100000')
+
+const { app } = buildServer({ mode, webRoot, extraJobs })
 await app.listen({ port, host })
 
 const address = `http://localhost:${port}/`

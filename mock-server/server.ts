@@ -2,6 +2,7 @@ import Fastify from 'fastify'
 import { fileURLToPath } from 'node:url'
 import { API_PREFIX, mountApi, type Mode } from './api'
 import { areas, seeders } from './areas'
+import { seedExtraJobs } from './areas/jobs'
 import { memberInfo, newSession } from './areas/member'
 import { createDb, fixedClock, isTestClock, systemClock, type Clock } from './db'
 import { fail } from './envelope'
@@ -19,15 +20,17 @@ export interface ServerOptions {
   webRoot?: string
   clock?: Clock
   logger?: boolean
+  /** Jobs seeded beyond the fixtures', for long lists (MOCK_JOBS). */
+  extraJobs?: number
 }
 
 /** The test mode's clock: a fixed moment, so fixture times read the same in every run. */
 export const TEST_EPOCH = Date.UTC(2026, 11, 1, 2, 0, 0)
 
-export function buildServer({ mode, webRoot, clock, logger = false }: ServerOptions) {
+export function buildServer({ mode, webRoot, clock, logger = false, extraJobs = 0 }: ServerOptions) {
   const app = Fastify({ logger, bodyLimit: 10 * 1024 * 1024 })
   const theClock = clock ?? (mode === 'test' ? fixedClock(TEST_EPOCH) : systemClock())
-  const { db, reset: reseed } = createDb(seeders, theClock)
+  const { db, reset: reseed } = createDb(extraJobs > 0 ? [...seeders, seedExtraJobs(extraJobs)] : seeders, theClock)
   // the seed's times count back from the clock: a moved test clock goes back first
   const reset = () => {
     if (isTestClock(theClock)) theClock.rewind()
