@@ -1,3 +1,4 @@
+import compress from '@fastify/compress'
 import Fastify from 'fastify'
 import { fileURLToPath } from 'node:url'
 import { API_PREFIX, mountApi, type Mode } from './api'
@@ -29,6 +30,12 @@ export const TEST_EPOCH = Date.UTC(2026, 11, 1, 2, 0, 0)
 
 export function buildServer({ mode, webRoot, clock, logger = false, extraJobs = 0 }: ServerOptions) {
   const app = Fastify({ logger, bodyLimit: 10 * 1024 * 1024 })
+  // replies and assets go out brotli- or gzip-compressed, as a real site's front server sends them. Applied at
+  // once rather than through register(): it hooks each route as the route is declared, and the routes below
+  // are declared before a registered plugin would have loaded.
+  compress(app, { encodings: ['br', 'gzip'] }, (error) => {
+    if (error) throw error
+  })
   const theClock = clock ?? (mode === 'test' ? fixedClock(TEST_EPOCH) : systemClock())
   const { db, reset: reseed } = createDb(extraJobs > 0 ? [...seeders, seedExtraJobs(extraJobs)] : seeders, theClock)
   // the seed's times count back from the clock: a moved test clock goes back first
