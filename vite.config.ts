@@ -7,7 +7,7 @@ import { vantIconFont } from './config/vant-icon-font.ts'
 
 /** Shared parts of the home and the job list, small enough that one file serves them better than many. */
 const FIRST_SCREEN_PARTS =
-  /src\/(components\/(xMore|jobsItem|xButton|xTag|xLongList)\/|composables\/(usePagedList|usePressed)\.ts|records\/(salary|job)\.ts|app\/(failure|links|onAccountChange)\.ts|api\/(jobs\.ts|contract\/records\/))/
+  /src\/(components\/(xMore|jobsItem|xButton|xTag|xLongList)\/|composables\/(usePagedList|usePressed|useLazyMount)\.ts|records\/(salary|job)\.ts|app\/(failure|links|onAccountChange)\.ts|api\/(jobs\.ts|contract\/records\/))/
 
 /** Where the site serves the web build from. */
 export const WEB_BASE = '/static/default1/mobile/'

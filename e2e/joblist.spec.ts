@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Request, type Response } from '@playwright/test'
+import { readFileSync } from 'node:fs'
 import { startStandIn, type StandIn } from '../scripts/browserRun'
 import { APP, resetStandIn } from './support'
 
@@ -48,6 +49,20 @@ async function openTab(page: Page): Promise<JobPage> {
 async function titles(page: Page) {
   return (await cards(page).locator('.jobs-item__title').allTextContents()).map((text) => text.trim())
 }
+
+test('a start on the job list asks its first page once, before the list\'s code has come', async ({ page }) => {
+  const manifest = JSON.parse(readFileSync('dist/web/.vite/manifest.json', 'utf8')) as Record<string, { file: string }>
+  const listCode = manifest['src/pages/common/index/index.vue'].file
+  const events: string[] = []
+  page.on('request', (request) => isJobList(request) && events.push(`asked page ${paramsOf(request).page}`))
+  page.on('requestfinished', (request) => request.url().endsWith(listCode) && events.push('code'))
+  await openTab(page)
+  expect(events.filter((event) => event !== 'code')).toEqual(['asked page 1'])
+  expect(events).toContain('code')
+  expect(events.indexOf('asked page 1')).toBeLessThan(events.indexOf('code'))
+  // the filter panels come when they are opened
+  await expect(tab(page).locator('.u-popup-anchor')).toHaveCount(0)
+})
 
 test('pulling the list down asks the first page again and keeps the list', async ({ page }) => {
   const first = await openTab(page)
