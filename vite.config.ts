@@ -9,7 +9,7 @@ import { APP_NAME } from './capacitor.config.ts'
 
 /** Shared parts of the home and the job list, small enough that one file serves them better than many. */
 const FIRST_SCREEN_PARTS =
-  /src\/(components\/(xMore|jobsItem|xButton|xTag|xLongList)\/|composables\/(usePagedList|usePressed)\.ts|records\/(salary|job)\.ts|app\/(failure|links|onAccountChange)\.ts|api\/(jobs\.ts|contract\/records\/))/
+  /src\/(components\/(xMore|jobsItem|xButton|xTag|xLongList)\/|composables\/(usePagedList|usePressed|useLazyMount)\.ts|records\/(salary|job)\.ts|app\/(failure|links|onAccountChange)\.ts|api\/(jobs\.ts|contract\/records\/))/
 
 /** The second package's pages: their paths, so that the entry knows which exist without carrying their loaders. */
 function subPackagePages(): string[] {

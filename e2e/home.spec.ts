@@ -11,9 +11,15 @@ const jobsRequest = (page: Page, test: (url: URL) => boolean = () => true) =>
   page.waitForResponse((r) => r.url().includes('/app-api-v1/jobs/list') && test(new URL(r.url())))
 const cards = (page: Page) => home(page).locator('.home__job')
 
-test('the home shows the site blocks and the newest jobs', async ({ page }) => {
+test('the home shows the site blocks and the newest jobs, its scripts and replies compressed', async ({ page }) => {
   const first = jobsRequest(page)
+  const scripts: Promise<{ url: string; encoding?: string; bytes: number }>[] = []
+  page.on('response', (response) => {
+    if (response.request().resourceType() !== 'script') return
+    scripts.push(response.body().then((body) => ({ url: response.url(), encoding: response.headers()['content-encoding'], bytes: body.length })))
+  })
   await page.goto('/')
+  expect((await first).headers()['content-encoding']).toBe('br')
   expect(new URL((await first).url()).searchParams.get('sort')).toBe('update_time')
   const screen = home(page)
   await expect(screen.locator('.home__city')).toHaveText('远帆招聘网')
@@ -26,6 +32,10 @@ test('the home shows the site blocks and the newest jobs', async ({ page }) => {
   await expect(screen.getByRole('heading', { name: '名企招聘' })).toBeVisible()
   await expect(screen.getByRole('tab', { name: '最新' })).toHaveAttribute('aria-selected', 'true')
   await expect(cards(page)).toHaveCount(10)
+  // every script worth compressing came brotli-compressed, as the browser asked
+  const fetched = await Promise.all(scripts)
+  expect(fetched.length).toBeGreaterThan(0)
+  expect(fetched.filter((script) => script.bytes >= 1024 && script.encoding !== 'br')).toEqual([])
 })
 
 test('the pop-up notice shows once', async ({ page }) => {

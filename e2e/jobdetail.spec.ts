@@ -26,6 +26,25 @@ test('signed out, "申请职位" asks to sign in and "去登录" opens the login
   await expect(page).toHaveURL(/#\/pages\/common\/login\/login$/)
 })
 
+test('a job is drawn without its dialogs; a dialog is built when it first opens and kept after it closes', async ({ page }) => {
+  await page.goto(`${APP}#/${SEEKER_COPY}?id=1`)
+  const job = screen(page)
+  await expect(job.getByRole('heading', { name: 'Java开发工程师' })).toBeVisible()
+  await expect(job.locator('.job-similar__entry').first()).toBeVisible()
+  // each pop-up, drawn or not, keeps an anchor in the page
+  await expect(job.locator('.u-popup-anchor')).toHaveCount(0)
+
+  await job.getByRole('button', { name: '申请职位' }).click()
+  await expect(dialog(page, '请先登录~')).toBeVisible()
+  await dialog(page, '请先登录~').getByRole('button', { name: '取消' }).click()
+  // hidden, and built once only
+  await expect(job.locator('.u-modal')).toBeHidden()
+  await expect(job.locator('.u-popup-anchor')).toHaveCount(1)
+  await job.getByRole('button', { name: '申请职位' }).click()
+  await expect(dialog(page, '请先登录~')).toBeVisible()
+  await expect(job.locator('.u-popup-anchor')).toHaveCount(1)
+})
+
 test('the job seeker applies once: the button turns to a disabled "已申请职位" and the application is kept', async ({ page }) => {
   await openSignedIn(page, SEEKER, `${SEEKER_COPY}?id=2`)
   const job = screen(page)

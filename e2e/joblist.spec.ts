@@ -1,4 +1,6 @@
 import { expect, test, type Page, type Request, type Response } from '@playwright/test'
+import { readFileSync } from 'node:fs'
+import { startStandIn, type StandIn } from '../scripts/browserRun'
 import { APP, resetStandIn } from './support'
 
 const TAB = `${APP}#/pages/common/index/index`
@@ -47,6 +49,20 @@ async function openTab(page: Page): Promise<JobPage> {
 async function titles(page: Page) {
   return (await cards(page).locator('.jobs-item__title').allTextContents()).map((text) => text.trim())
 }
+
+test('a start on the job list asks its first page once, before the list\'s code has come', async ({ page }) => {
+  const manifest = JSON.parse(readFileSync('dist/web/.vite/manifest.json', 'utf8')) as Record<string, { file: string }>
+  const listCode = manifest['src/pages/common/index/index.vue'].file
+  const events: string[] = []
+  page.on('request', (request) => isJobList(request) && events.push(`asked page ${paramsOf(request).page}`))
+  page.on('requestfinished', (request) => request.url().endsWith(listCode) && events.push('code'))
+  await openTab(page)
+  expect(events.filter((event) => event !== 'code')).toEqual(['asked page 1'])
+  expect(events).toContain('code')
+  expect(events.indexOf('asked page 1')).toBeLessThan(events.indexOf('code'))
+  // the filter panels come when they are opened
+  await expect(tab(page).locator('.u-popup-anchor')).toHaveCount(0)
+})
 
 test('pulling the list down asks the first page again and keeps the list', async ({ page }) => {
   const first = await openTab(page)
@@ -144,33 +160,62 @@ test('the area filter takes a city, not a whole province, and its cell clears it
   await expect(cell(page, 'area')).toHaveText('区域')
 })
 
+/**
+ * Scrolls the job list screen by screen until its footer says "没有更多了". The list draws only the rows near
+ * the screen, so the jobs are counted as they pass; a job drawn twice at once is a fault. The loop runs in the
+ * page: a round trip per screen would make a long list slow to walk.
+ */
+async function scrollToEnd(page: Page): Promise<Set<string>> {
+  const body = tab(page).locator('.shell-page__body')
+  const walked = await body.evaluate(async (el) => {
+    const seen = new Set<string>()
+    const twice: string[] = []
+    const deadline = Date.now() + 150_000
+    const frame = () => new Promise(requestAnimationFrame)
+    const footer = () => el.querySelector('.x-more__label')?.textContent?.trim()
+    for (;;) {
+      const ids = Array.from(el.querySelectorAll<HTMLElement>('.job-list__entry'), (row) => row.dataset.jobId ?? '')
+      if (new Set(ids).size !== ids.length) twice.push(ids.join(','))
+      ids.forEach((id) => seen.add(id))
+      if (footer() === '没有更多了' || Date.now() > deadline) break
+      el.scrollBy(0, el.clientHeight)
+      await frame()
+      await frame()
+    }
+    return { seen: [...seen], twice }
+  })
+  expect(walked.twice).toEqual([])
+  await expect(tab(page).getByText('没有更多了')).toBeVisible()
+  return new Set(walked.seen)
+}
+
 test('scrolling to the end of the list shows "没有更多了" with every job loaded once', async ({ page }) => {
   const first = await openTab(page)
-  const body = tab(page).locator('.shell-page__body')
-  const end = tab(page).getByText('没有更多了')
-  // the list draws only the rows near the screen: the jobs are counted as they pass
-  const seen = new Set<string>()
-  const drawnNow = () => cards(page).evaluateAll((rows) => rows.map((row) => (row as HTMLElement).dataset.jobId ?? ''))
-  await expect
-    .poll(
-      async () => {
-        await body.evaluate(async (el) => {
-          el.scrollBy(0, el.clientHeight)
-          await new Promise(requestAnimationFrame)
-          await new Promise(requestAnimationFrame)
-        })
-        const ids = await drawnNow()
-        expect(new Set(ids).size).toBe(ids.length)
-        ids.forEach((id) => seen.add(id))
-        return end.isVisible()
-      },
-      { timeout: 60_000, intervals: [50] },
-    )
-    .toBe(true)
-  ;(await drawnNow()).forEach((id) => seen.add(id))
+  const seen = await scrollToEnd(page)
   expect(seen.size).toBe(first.total)
   // far above the screen, rows are no longer drawn
   expect(await cards(page).count()).toBeLessThan(first.total)
+})
+
+test.describe('with 1,200 jobs more than the seed', () => {
+  // a stand-in of its own, seeded long: the other tests keep the short seed
+  let standIn: StandIn
+  test.beforeAll(async () => {
+    standIn = await startStandIn(Number(process.env.E2E_PORT) + 1000, { MOCK_JOBS: '1200' })
+  })
+  test.afterAll(() => standIn?.stop())
+
+  test('the list scrolls to "没有更多了" with every job drawn once', async ({ page }) => {
+    test.setTimeout(180_000)
+    const first = jobListReply(page, { page: '1' })
+    await page.goto(`${standIn.app}#/pages/common/index/index`)
+    const { total } = await pageOf(await first)
+    expect(total).toBeGreaterThan(1200)
+    const seen = await scrollToEnd(page)
+    expect(seen.size).toBe(total)
+    // the DOM holds the rows near the screen, not the whole list
+    expect(await cards(page).count()).toBeLessThan(100)
+  })
 })
 
 test('a keyword without a match shows "暂无数据" and no footer; the search button searches too', async ({ page }) => {

@@ -1,7 +1,9 @@
+import compress from '@fastify/compress'
 import Fastify, { type FastifyReply } from 'fastify'
 import { fileURLToPath } from 'node:url'
 import { API_PREFIX, mountApi, type Mode } from './api'
 import { areas, seeders } from './areas'
+import { seedExtraJobs } from './areas/jobs'
 import { memberInfo, newSession } from './areas/member'
 import { setResumeFields } from './areas/resumes'
 import { createDb, fixedClock, isTestClock, systemClock, type Clock } from './db'
@@ -42,17 +44,25 @@ export interface ServerOptions {
   webRoot?: string
   clock?: Clock
   logger?: boolean
+  /** Jobs seeded beyond the fixtures', for long lists (MOCK_JOBS). */
+  extraJobs?: number
 }
 
 /** The test mode's clock: a fixed moment, so fixture times read the same in every run. */
 export const TEST_EPOCH = Date.UTC(2026, 11, 1, 2, 0, 0)
 
-export function buildServer({ mode, origin = DEFAULT_ORIGIN, webRoot, clock, logger = false }: ServerOptions) {
+export function buildServer({ mode, origin = DEFAULT_ORIGIN, webRoot, clock, logger = false, extraJobs = 0 }: ServerOptions) {
   const app = Fastify({
     logger,
     bodyLimit: 10 * 1024 * 1024,
     // an address that cannot be decoded
     frameworkErrors: (_, __, reply) => void (reply as FastifyReply).code(400).send(fail(400, FRAMEWORK_TEXTS[400])),
+  })
+  // replies and assets go out brotli- or gzip-compressed, as a real site's front server sends them. Applied at
+  // once rather than through register(): it hooks each route as the route is declared, and the routes below
+  // are declared before a registered plugin would have loaded.
+  compress(app, { encodings: ['br', 'gzip'] }, (error) => {
+    if (error) throw error
   })
   app.decorate('siteOrigin', origin.replace(/\/+$/, ''))
   // every error answers in the envelope, the framework's own included
@@ -65,7 +75,7 @@ export function buildServer({ mode, origin = DEFAULT_ORIGIN, webRoot, clock, log
   })
   const limits = limitRequests(app, mode)
   const theClock = clock ?? (mode === 'test' ? fixedClock(TEST_EPOCH) : systemClock())
-  const { db, reset: reseed } = createDb(seeders, theClock)
+  const { db, reset: reseed } = createDb(extraJobs > 0 ? [...seeders, seedExtraJobs(extraJobs)] : seeders, theClock)
   // the seed's times count back from the clock: a moved test clock goes back first
   const reset = () => {
     if (isTestClock(theClock)) theClock.rewind()

@@ -7,6 +7,7 @@
  *   npm run build && npm run bench            (BENCH_RUNS=5 for more runs)
  */
 import type { Browser, CDPSession, Page } from '@playwright/test'
+import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { launchChromium, phoneContext, startStandIn } from './browserRun'
 
@@ -54,15 +55,33 @@ async function coldLoad(browser: Browser) {
   return { js: sum('js'), css: sum('css') }
 }
 
+/** The page files of the second package, which the app fetches ahead of need some seconds after it starts. */
+const SECOND_PACKAGE = Object.entries(JSON.parse(readFileSync('dist/web/.vite/manifest.json', 'utf8')) as Record<string, { file: string }>)
+  .filter(([source]) => source.startsWith('src/pageA/pages/'))
+  .map(([, chunk]) => chunk.file)
+
+/** Resolves once every page file of the second package has arrived. */
+function secondPackageFetched(page: Page): Promise<void> {
+  const waiting = new Set(SECOND_PACKAGE)
+  return new Promise((resolve) => {
+    page.on('requestfinished', (request) => {
+      waiting.forEach((file) => request.url().endsWith(file) && waiting.delete(file))
+      if (!waiting.size) resolve()
+    })
+  })
+}
+
 /** Tap a job card of the job list, until the job detail is drawn; then back to the list. */
 async function pushAndBack(browser: Browser, slowdown: number) {
   const { page, cdp } = await newPage(browser)
+  const preloaded = secondPackageFetched(page)
   await page.goto(JOB_LIST)
   const card = page.locator('.shell-page:visible .job-list__entry').first()
   await card.waitFor()
   await settled(page)
-  // the second package has been fetched by now: the push measures drawing, not the network
-  await page.waitForTimeout(1500)
+  // the push measures drawing, not the network: the second package has been fetched ahead, as in use
+  await preloaded
+  await settled(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown })
   let before = await taskTime(cdp)
   await card.tap()

@@ -20,18 +20,27 @@ export async function startStandIn(port: number, env: Record<string, string> = {
   const server: ChildProcess = spawn('npx', ['tsx', 'mock-server/main.ts'], {
     env: { ...process.env, MOCK_MODE: 'test', PORT: String(port), ...env },
     stdio: 'ignore',
+    // its own process group: npx starts tsx, which starts node, and stopping must reach them all
+    detached: true,
   })
+  const stop = () => {
+    try {
+      process.kill(-server.pid!, 'SIGTERM')
+    } catch {
+      // already gone
+    }
+  }
   const origin = `http://localhost:${port}`
   const app = `${origin}${WEB_PATH}`
   for (let i = 0; i < 150; i++) {
     try {
-      if ((await fetch(app)).ok) return { origin, app, stop: () => server.kill() }
+      if ((await fetch(app)).ok) return { origin, app, stop }
     } catch {
       // not listening yet
     }
     await new Promise((resolve) => setTimeout(resolve, 200))
   }
-  server.kill()
+  stop()
   throw new Error('the stand-in did not start')
 }
 

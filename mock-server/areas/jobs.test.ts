@@ -214,3 +214,28 @@ describe('stand-in: refresh times and pictures', () => {
     }
   })
 })
+
+describe('stand-in: MOCK_JOBS extra jobs', () => {
+  it('adds that many open jobs over every company and city, the same after a reset', async () => {
+    const seeded = db.jobs.filter((job) => job.status === 1).length
+    const long = buildServer({ mode: 'test', clock: fixedClock(TEST_EPOCH), extraJobs: 1200 })
+    const list = async () => {
+      const ids: number[] = []
+      for (let page = 1; ; page++) {
+        const reply = await long.app.inject({ method: 'GET', url: `/app-api-v1/jobs/list?pagesize=50&page=${page}` })
+        const { items, total } = reply.json().data as { items: JobRecord[]; total: number }
+        expect(total).toBe(seeded + 1200)
+        ids.push(...items.map((job) => job.id))
+        if (items.length < 50) return ids
+      }
+    }
+    const ids = await list()
+    expect(new Set(ids).size).toBe(seeded + 1200)
+    const extra = long.db.jobs.filter((job) => !db.jobs.some((row) => row.id === job.id))
+    expect(new Set(extra.map((job) => job.company_id)).size).toBe(db.companies.length)
+    expect(new Set(extra.map((job) => job.city))).toEqual(new Set(db.companies.map((company) => company.city)))
+    expect(extra.every((job) => job.title && job.top === 0 && job.recommend === 0)).toBe(true)
+    long.reset()
+    expect(await list()).toEqual(ids)
+  })
+})

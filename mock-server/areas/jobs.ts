@@ -9,7 +9,7 @@ import { ApiError } from '../envelope'
 import { pageOf, type Input } from '../input'
 import { jobCategoryTree } from '../fixtures/categories'
 import { companyFixtures, type CompanyFixture } from '../fixtures/companies'
-import { jobDescription, jobFixtures } from '../fixtures/jobs'
+import { extraJobFixtures, jobDescription, jobFixtures, type JobFixture } from '../fixtures/jobs'
 import { logoUrl, uploadsOrigin } from './jobsMedia'
 import { findSite } from './sites'
 import { ageOptions, industries, ordersStatusOptions, ordersTypeOptions, salaryOptions, welfareOptions } from '../fixtures/jobsOptions'
@@ -65,44 +65,52 @@ const MINUTE = 60_000
 const DAY = 24 * 60 * MINUTE
 
 export const seedJobs: Seeder = (db, clock) => {
-  const now = clock.now()
   db.jobCategories = structuredClone(jobCategoryTree)
   db.companies = structuredClone(companyFixtures)
-  db.jobs = jobFixtures.map((job) => {
-    const company = companyFixtures.find((c) => c.id === job.company)!
-    const district = job.district || company.district
-    const refreshtime = now - job.ago * MINUTE
-    return {
-      id: job.id,
-      company_id: job.company,
-      title: job.title,
-      category1: Math.floor(job.category / 10000),
-      category2: Math.floor(job.category / 100),
-      category3: job.category,
-      salary_min: job.pay[0],
-      salary_max: job.pay[1],
-      salary_year: job.pay[2],
-      jobs_type: job.jobs_type,
-      city: Math.floor(district / 100) * 100,
-      district,
-      education: job.education,
-      experience: job.experience,
-      welfare: [...company.welfare],
-      recommend: job.flags.includes('r') ? 1 : 0,
-      top: job.flags.includes('t') ? 1 : 0,
-      urgent: job.flags.includes('u') ? 1 : 0,
-      status: job.status ?? 1,
-      refreshtime,
-      addtime: refreshtime - (((job.id * 7) % 30) + 1) * DAY,
-      view: 50 + ((job.id * 137) % 900),
-      delivery_resume: (job.id * 29) % 60,
-      number_of_recruiters: job.recruit,
-      jobs_desc: jobDescription(job),
-      contacts_type: job.contacts ? 0 : 1,
-      contacts: job.contacts?.[0] ?? company.contacts,
-      contacts_mobile: job.contacts?.[1] ?? company.contacts_mobile,
-    }
-  })
+  db.jobs = jobFixtures.map((job) => jobRow(job, clock.now()))
+}
+
+/** `count` jobs more than the seed's, for long lists (MOCK_JOBS). */
+export const seedExtraJobs =
+  (count: number): Seeder =>
+  (db, clock) => {
+    db.jobs.push(...extraJobFixtures(count).map((job) => jobRow(job, clock.now())))
+  }
+
+function jobRow(job: JobFixture, now: number): JobRow {
+  const company = companyFixtures.find((c) => c.id === job.company)!
+  const district = job.district || company.district
+  const refreshtime = now - job.ago * MINUTE
+  return {
+    id: job.id,
+    company_id: job.company,
+    title: job.title,
+    category1: Math.floor(job.category / 10000),
+    category2: Math.floor(job.category / 100),
+    category3: job.category,
+    salary_min: job.pay[0],
+    salary_max: job.pay[1],
+    salary_year: job.pay[2],
+    jobs_type: job.jobs_type,
+    city: Math.floor(district / 100) * 100,
+    district,
+    education: job.education,
+    experience: job.experience,
+    welfare: [...company.welfare],
+    recommend: job.flags.includes('r') ? 1 : 0,
+    top: job.flags.includes('t') ? 1 : 0,
+    urgent: job.flags.includes('u') ? 1 : 0,
+    status: job.status ?? 1,
+    refreshtime,
+    addtime: refreshtime - (((job.id * 7) % 30) + 1) * DAY,
+    view: 50 + ((job.id * 137) % 900),
+    delivery_resume: (job.id * 29) % 60,
+    number_of_recruiters: job.recruit,
+    jobs_desc: jobDescription(job),
+    contacts_type: job.contacts ? 0 : 1,
+    contacts: job.contacts?.[0] ?? company.contacts,
+    contacts_mobile: job.contacts?.[1] ?? company.contacts_mobile,
+  }
 }
 
 const areaTitles = new WeakMap<AreaNode[], Map<number, string>>()

@@ -227,6 +227,7 @@ export function findPage(path: string): PageRoute | undefined {
 }
 
 export const HOME_PAGE = 'pages/common/home/home'
+export const JOB_LIST_PAGE = 'pages/common/index/index'
 
 /** Opening one of these fetches the second package ahead of need. */
 export const PRELOAD_PAGES: readonly string[] = [

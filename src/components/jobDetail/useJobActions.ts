@@ -7,7 +7,8 @@ import { KRBase, useState } from '@/app/krbase'
 /** The copy of the screen: the job seeker's folder or the recruiter's. */
 export type JobDetailRole = 'personal' | 'company'
 
-export type JobDialog = 'login' | 'resume' | 'resume_progress' | 'confirm' | 'notice' | 'upvip' | 'contacts'
+export const JOB_DIALOGS = ['login', 'resume', 'resume_progress', 'confirm', 'notice', 'upvip', 'contacts'] as const
+export type JobDialog = (typeof JOB_DIALOGS)[number]
 
 export type ModalInquiry = Record<JobDialog, boolean> & { message: string }
 

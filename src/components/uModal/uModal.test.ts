@@ -44,4 +44,16 @@ describe('uModal', () => {
     expect(wrapper.emitted('cancel')).toHaveLength(1)
     wrapper.unmount()
   })
+
+  it.each([
+    ['its title, described by its message', '提示', '提示', '请先登录~'],
+    ['its message when it has no title', '', '请先登录~', undefined],
+  ])('is a dialog named by %s', (_, title, name, description) => {
+    const wrapper = mountModal({ title })
+    const dialog = wrapper.find('[role="dialog"]')
+    const text = (ids?: string) => ids?.split(' ').map((id) => document.getElementById(id)?.textContent?.trim()).join(' ')
+    expect(text(dialog.attributes('aria-labelledby'))).toBe(name)
+    expect(text(dialog.attributes('aria-describedby'))).toBe(description)
+    wrapper.unmount()
+  })
 })
