@@ -6,6 +6,7 @@ import { memberInfo, newSession } from './areas/member'
 import { createDb, fixedClock, isTestClock, systemClock, type Clock } from './db'
 import { fail } from './envelope'
 import { createMalforms } from './malform'
+import { mountChat } from './chat'
 import { serveUploads, serveWebApp } from './static'
 
 export const SITE_NAME = '远帆招聘网'
@@ -28,10 +29,12 @@ export function buildServer({ mode, webRoot, clock, logger = false }: ServerOpti
   const app = Fastify({ logger, bodyLimit: 10 * 1024 * 1024 })
   const theClock = clock ?? (mode === 'test' ? fixedClock(TEST_EPOCH) : systemClock())
   const { db, reset: reseed } = createDb(seeders, theClock)
+  const chat = mountChat(app, { db, clock: theClock, mode })
   // the seed's times count back from the clock: a moved test clock goes back first
   const reset = () => {
     if (isTestClock(theClock)) theClock.rewind()
     reseed()
+    chat.reset()
   }
 
   const malforms = createMalforms()
