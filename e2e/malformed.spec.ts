@@ -72,6 +72,10 @@ const CASES: Case[] = [
   { name: 'enterprise posters', path: 'company/posters', open: goto('pageA/pages/common/enterprise/enterprise?id=1') },
   { name: 'job poster', path: 'jobs/detail', open: goto('pageA/pages/common/poster/poster?jobs_id=1') },
   { name: 'company poster', path: 'company/detail', open: goto('pageA/pages/common/poster/poster?company_id=2') },
+  { name: 'message tab', path: 'im/contacts', open: (page) => openSignedIn(page, SEEKER, 'pages/common/chat/list') },
+  { name: 'message tab', path: 'message/summary', open: (page) => openSignedIn(page, SEEKER, 'pages/common/chat/list') },
+  { name: 'chat', path: 'im/session', open: (page) => openSignedIn(page, SEEKER, 'pageA/pages/common/chat/chat?uid=2&jobs_id=1') },
+  { name: 'chat', path: 'im/history', open: (page) => openSignedIn(page, SEEKER, 'pageA/pages/common/chat/chat?uid=2&jobs_id=1') },
   { name: 'computer sign-in', path: 'qrlogin/info', open: async (page, request) => openSignedIn(page, SEEKER, `pageA/pages/common/login/qrlogin?code=${await computerCode(request)}`) },
   {
     name: 'login',

@@ -11,17 +11,22 @@ export function acceptImages(files: readonly File[], count: number): File[] {
   return files.filter((file) => IMAGE_TYPES.test(file.type)).slice(0, Math.max(0, count))
 }
 
+/** Where a picture comes from: the album, the camera, or either as the user likes. */
+export type PictureSource = 'album' | 'camera'
+
 /**
- * Lets the user pick pictures from the album or the camera. Resolves with at most `count` pictures,
- * or none when the user cancels.
+ * Lets the user pick pictures from the album or the camera (or only the one `source` names). Resolves with at
+ * most `count` pictures, or none when the user cancels.
  */
-export function pickImages(count: number): Promise<PickedImage[]> {
+export function pickImages(count: number, source?: PictureSource): Promise<PickedImage[]> {
   if (count <= 0) return Promise.resolve([])
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
     input.accept = 'image/*'
     input.multiple = count > 1
+    // a phone browser opens its camera for a capture input; without it, the album with a camera choice
+    if (source === 'camera') input.setAttribute('capture', 'environment')
     input.style.display = 'none'
     const done = (files: File[]) => {
       input.remove()
