@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { WebSocket } from 'ws'
-import { CHAT_CLOSE, ServerFrameSchema, type ChatContact, type ChatMessage, type ClientFrame, type ServerFrame } from '../../src/api/contract/im'
+import { AUTH_WINDOW_MS, CHAT_CLOSE, ServerFrameSchema, type ChatContact, type ChatMessage, type ClientFrame, type ServerFrame } from '../../src/api/contract/im'
 import { fixedClock } from '../db'
 import { buildServer, TEST_EPOCH } from '../server'
 import { chatKey } from '../chat'
@@ -199,6 +199,21 @@ describe('stand-in chat: the socket', () => {
     db.sessions.clear()
     seeker.send({ type: 'ping' })
     expect(await seeker.closed).toBe(CHAT_CLOSE.sessionEnded)
+  })
+
+  it('closes a socket that has not said who it is within 5 seconds, and keeps one that has', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const silent = await connect()
+      const known = await connect({ uid: SEEKER })
+      await known.next('ready')
+      vi.advanceTimersByTime(AUTH_WINDOW_MS)
+      expect(await silent.closed).toBe(CHAT_CLOSE.authTimeout)
+      known.send({ type: 'ping' })
+      expect((await known.next('pong')).type).toBe('pong')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('delivers a text live to both sides once, however often it is sent', async () => {

@@ -8,6 +8,7 @@ import { CONVERSATIONS, DEMO_SEEKER_CARD, GREETINGS, NOTICES, PARTNERS, type Car
 import { jobRecord } from './jobs'
 import { blankUser, DEMO_SEEKER_MOBILE, requireAccount, type Account } from './member'
 import { resumeOf } from './resumes'
+import { addDemoNote } from './notes'
 
 /**
  * The chat service: conversations of a job seeker with a recruiter, their messages and the rules a message
@@ -550,6 +551,8 @@ export const imArea: Area = (router) => {
 }
 
 // ---- the seed ----
+
+addDemoNote(`Chat partners (password as above): recruiters ${PARTNERS[0].mobile}-${PARTNERS[4].mobile.slice(-2)}, job seekers ${PARTNERS[5].mobile}-${PARTNERS[9].mobile.slice(-2)}`)
 
 export const seedIm: Seeder = (db, clock) => {
   const now = clock.now()
