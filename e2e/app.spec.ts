@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { existsSync, readFileSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
 import { installFakeBridge, type FakeDevice } from '../src/platform/app/fakeBridge'
-import { resetStandIn, SEEKER } from './support'
+import { resetStandIn, SEEKER, SESSION_KEY } from './support'
 
 /**
  * The app bundle (npm run build:app) in Chromium as the native shell would show it: the page is served as the
@@ -69,7 +69,7 @@ test('the app opens the home tab, signs in by password, and the back button pops
 
   // signed in, the login screen goes back to the job, and the session is kept on the device
   await expect(job.getByRole('button', { name: '申请职位' })).toBeVisible()
-  await expect.poll(async () => JSON.parse((await device(page).kept()).session ?? '{}')).toMatchObject({ role_type: false, UserInfo: { mobile: SEEKER } })
+  await expect.poll(async () => JSON.parse((await device(page).kept())[SESSION_KEY] ?? '{}')).toMatchObject({ role_type: false, UserInfo: { mobile: SEEKER } })
 
   await device(page).pressBack()
   await expect(page.locator(HOME)).toBeVisible()

@@ -88,6 +88,10 @@ const CASES: Case[] = [
   { name: 'work entry', path: 'resume/entry', open: (page) => openSignedIn(page, SEEKER, `${RESUME_ACTION}/work_experience?id=1`) },
   { name: 'self description', path: 'resume/self_description', open: (page) => openSignedIn(page, SEEKER, `${RESUME_ACTION}/self_description`) },
   { name: 'strengths', path: 'resume/specialty', open: (page) => openSignedIn(page, SEEKER, `${RESUME_ACTION}/specialty_label`) },
+  { name: 'message tab', path: 'im/contacts', open: (page) => openSignedIn(page, SEEKER, 'pages/common/chat/list') },
+  { name: 'message tab', path: 'message/summary', open: (page) => openSignedIn(page, SEEKER, 'pages/common/chat/list') },
+  { name: 'chat', path: 'im/session', open: (page) => openSignedIn(page, SEEKER, 'pageA/pages/common/chat/chat?uid=2&jobs_id=1') },
+  { name: 'chat', path: 'im/history', open: (page) => openSignedIn(page, SEEKER, 'pageA/pages/common/chat/chat?uid=2&jobs_id=1') },
   {
     name: 'login',
     path: 'auth/password_login',

@@ -6,6 +6,7 @@ import { articleReplies } from '../src/api/contract/articles'
 import { authReplies } from '../src/api/contract/auth'
 import { companyDetailReplies } from '../src/api/contract/companyDetail'
 import { homeReplies } from '../src/api/contract/home'
+import { imReplies } from '../src/api/contract/im'
 import { jobDetailReplies } from '../src/api/contract/jobDetail'
 import { jobsReplies } from '../src/api/contract/jobs'
 import { memberReplies } from '../src/api/contract/member'
@@ -20,7 +21,7 @@ import { DEMO_PASSWORD } from './areas/member'
 
 const schemas: ReplyMap = {
   ...articleReplies, ...authReplies, ...companyDetailReplies, ...homeReplies, ...jobDetailReplies, ...jobsReplies,
-  ...memberReplies, ...optionsReplies, ...qrLoginReplies, ...resumeReplies, ...siteReplies, ...sitesReplies,
+  ...memberReplies, ...optionsReplies, ...qrLoginReplies, ...resumeReplies, ...siteReplies, ...sitesReplies, ...imReplies,
 }
 
 /**
@@ -118,5 +119,23 @@ describe('stand-in: every reply fits its contract', () => {
     const { specialty_label } = await ask('GET', 'resume/specialty', {}, seeker)
     await ask('POST', 'resume/save_specialty', { specialty_label }, seeker)
     await ask('GET', 'resume/basic', {}, await signIn('13800138040'))
+  })
+
+  it('answers the chat\'s requests in the contract\'s types', async () => {
+    for (const mobile of ['13800138001', '13800138002']) {
+      const user = await signIn(mobile)
+      const { items } = await ask('GET', 'im/contacts', {}, user)
+      for (const { uid } of items as { uid: number }[]) {
+        await ask('GET', 'im/session', { uid }, user)
+        await ask('GET', 'im/history', { uid, pagesize: 50 }, user)
+      }
+      const partner = (items as { uid: number }[])[0].uid
+      await ask('GET', 'im/history', { uid: partner, pagesize: 5, after_id: 1 }, user)
+      await ask('GET', 'im/say_hello', {}, user)
+      await ask('GET', 'message/summary', {}, user)
+      await ask('POST', 'im/set_black', { uid: partner, black: 1 }, user)
+      await ask('POST', 'im/delete_contact', { uid: partner }, user)
+      await ask('POST', 'message/clear_unread', {}, user)
+    }
   })
 })

@@ -10,6 +10,7 @@ import { createDb, fixedClock, isTestClock, systemClock, type Clock } from './db
 import { fail } from './envelope'
 import { limitRequests } from './limits'
 import { createMalforms } from './malform'
+import { mountChat } from './chat'
 import { serveUploads, serveWebApp } from './static'
 
 export const SITE_NAME = '远帆招聘网'
@@ -76,10 +77,12 @@ export function buildServer({ mode, origin = DEFAULT_ORIGIN, webRoot, clock, log
   const limits = limitRequests(app, mode)
   const theClock = clock ?? (mode === 'test' ? fixedClock(TEST_EPOCH) : systemClock())
   const { db, reset: reseed } = createDb(extraJobs > 0 ? [...seeders, seedExtraJobs(extraJobs)] : seeders, theClock)
+  const chat = mountChat(app, { db, clock: theClock, mode })
   // the seed's times count back from the clock: a moved test clock goes back first
   const reset = () => {
     if (isTestClock(theClock)) theClock.rewind()
     reseed()
+    chat.reset()
   }
 
   const malforms = createMalforms()

@@ -1,4 +1,4 @@
-import { Misfit } from './contract/check'
+import { Misfit, type InferOutput } from './contract/check'
 import type { Envelope, GetPath, ParamsOf, PostPath, ReplyMap, ReplyOf, ReplySchema } from './contract'
 import { sendHttp, type HttpClient } from '@/platform/http'
 import { config } from '@/app/settings'
@@ -67,7 +67,7 @@ function isEnvelope(value: unknown): value is Envelope<unknown> {
 export function createRequester(options: RequesterOptions) {
   const timeout = options.timeout ?? REQUEST_TIMEOUT
 
-  async function send<T>(schema: ReplySchema | Promise<ReplySchema>, method: 'GET' | 'POST', path: string, body?: string | FormData, query?: Query, onUploadProgress?: (percent: number) => void): Promise<T> {
+  async function send<T>(schema: ReplySchema | Promise<ReplySchema>, method: 'GET' | 'POST', url: string, body?: string | FormData, query?: Query, onUploadProgress?: (percent: number) => void): Promise<T> {
     const headers: Record<string, string> = { Accept: 'application/json' }
     const token = options.token()
     if (token) headers.Authorization = `Bearer ${token}`
@@ -78,7 +78,7 @@ export function createRequester(options: RequesterOptions) {
 
     let reply
     try {
-      reply = await options.http({ method, url: options.baseUrl + path + queryString(query), headers, body, timeout, onUploadProgress })
+      reply = await options.http({ method, url: url + queryString(query), headers, body, timeout, onUploadProgress })
     } catch {
       throw new NetworkError(options.networkErrorText)
     }
@@ -101,7 +101,7 @@ export function createRequester(options: RequesterOptions) {
         return check.run(envelope.data) as T
       } catch (error) {
         if (!(error instanceof Misfit)) throw error
-        const detail = `${path}: ${error.where}`
+        const detail = `${url.startsWith(options.baseUrl) ? url.slice(options.baseUrl.length) : url}: ${error.where}`
         console.error(`reply does not fit its contract: ${detail}`)
         throw new ReplyMismatchError(options.networkErrorText, detail)
       }
@@ -117,7 +117,7 @@ export function createRequester(options: RequesterOptions) {
    * Requests the first screen does not wait for (the start-up's checks, account actions) may hand over a loader
    * instead: the schemas then load alongside the first such request, and stay out of the start-up code.
    */
-  return function requestsOf<M extends ReplyMap>(replies: M | (() => Promise<M>)) {
+  function requestsOf<M extends ReplyMap>(replies: M | (() => Promise<M>)) {
     let loaded: Promise<M> | undefined
     const schemaOf = (path: keyof M): ReplySchema | Promise<ReplySchema> => {
       if (typeof replies !== 'function') return replies[path] as ReplySchema
@@ -131,18 +131,28 @@ export function createRequester(options: RequesterOptions) {
     return {
       /** A read: GET with the parameters in the query. */
       get<K extends GetPath & keyof M>(path: K, params?: ParamsOf<K>): Promise<ReplyOf<K>> {
-        return send(schemaOf(path), 'GET', path, undefined, params as Query)
+        return send(schemaOf(path), 'GET', options.baseUrl + path, undefined, params as Query)
       },
       /** A write: POST with the parameters as a JSON body. */
       post<K extends PostPath & keyof M>(path: K, params?: ParamsOf<K>): Promise<ReplyOf<K>> {
-        return send(schemaOf(path), 'POST', path, JSON.stringify(params ?? {}))
+        return send(schemaOf(path), 'POST', options.baseUrl + path, JSON.stringify(params ?? {}))
       },
       /** An upload: multipart form data, with its progress in percent. */
       upload<K extends PostPath & keyof M>(path: K, form: FormData, onProgress?: (percent: number) => void): Promise<ReplyOf<K>> {
-        return send(schemaOf(path), 'POST', path, form, undefined, onProgress)
+        return send(schemaOf(path), 'POST', options.baseUrl + path, form, undefined, onProgress)
       },
     }
   }
+
+  /**
+   * An upload to a service at an address of its own (the chat's pictures), with the session, the envelope and
+   * the failures of every request, its reply checked against `schema`.
+   */
+  function uploadTo<S extends ReplySchema>(url: string, schema: S, form: FormData, onProgress?: (percent: number) => void): Promise<InferOutput<S>> {
+    return send(schema, 'POST', url, form, undefined, onProgress)
+  }
+
+  return Object.assign(requestsOf, { uploadTo })
 }
 
 let sessionToken: string | undefined

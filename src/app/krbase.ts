@@ -7,13 +7,15 @@ import { resolvePageUrl, type FolderOptions } from './folders'
 import { config } from './settings'
 import { useAppStore, type StoreState } from './store'
 import { logout } from '@/api/member'
-import type { PickedImage } from '@/platform/media'
+import type { PickedImage, PictureSource } from '@/platform/media'
 import { dial } from '@/platform/phone'
 import { isIosDevice } from '@/platform/device'
 import { dateTimeText, yearsSince } from '@/records/dates'
 import type { PayType } from '@/records/pay'
 
 // account requests are never the first screen's: their schemas load with the first of them
+
+export type { PictureSource }
 
 export interface OpenPageOptions extends FolderOptions {
   /** Folder-relative path with its query, e.g. "jobs/jobs?id=3". */
@@ -90,9 +92,9 @@ export const KRBase = {
   success(text: string) {
     showSuccess(text)
   },
-  /** Lets the user pick at most `count` pictures and hands them to `callback` (nothing when cancelled). */
-  openSelectImg({ count }: { count: number }, callback: (images: PickedImage[]) => void) {
-    void media().then(({ pickImages }) => pickImages(count)).then((images) => {
+  /** Lets the user pick at most `count` pictures (from `source` alone when given) and hands them to `callback` (nothing when cancelled). */
+  openSelectImg({ count, source }: { count: number; source?: PictureSource }, callback: (images: PickedImage[]) => void) {
+    void media().then(({ pickImages }) => pickImages(count, source)).then((images) => {
       if (images.length) callback(images)
     }, picturesRefused)
   },

@@ -35,7 +35,14 @@ export async function checkStoredSession() {
   }
 }
 
+/** The chat connects once the first screen is up: its code and its socket keep out of that screen's way. */
+function connectChatLater() {
+  const later = (run: () => void) => ('requestIdleCallback' in window ? window.requestIdleCallback(run, { timeout: 3000 }) : setTimeout(run, 1000))
+  later(() => void import('./chat').then((chat) => chat.useChat(), () => {}))
+}
+
 export function afterStart() {
   void refreshSiteSettings()
   void checkStoredSession()
+  connectChatLater()
 }

@@ -9,7 +9,7 @@ const onLongPress = vi.fn()
 const Pressable = defineComponent({
   setup() {
     const listeners = useLongPress(onTap, onLongPress)
-    return () => h('div', { onPointerdown: listeners.pointerdown, onPointermove: listeners.pointermove, onPointerup: listeners.pointerup, onClick: listeners.click })
+    return () => h('div', { onPointerdown: listeners.pointerdown, onPointermove: listeners.pointermove, onPointerup: listeners.pointerup, onClickCapture: listeners.clickCapture, onClick: listeners.click })
   },
 })
 

@@ -38,12 +38,12 @@ export function useLongPress(onTap: () => void, onLongPress: () => void, delay =
     if (timer && Math.hypot(event.clientX - startX, event.clientY - startY) > MOVE_TOLERANCE) cancel()
   }
 
-  function click() {
-    if (fired) {
-      fired = false
-      return
-    }
-    onTap()
+  // on the way down, before the tap reaches a control inside: the tap that ends a long press goes nowhere
+  function clickCapture(event: Event) {
+    if (!fired) return
+    fired = false
+    event.stopPropagation()
+    event.preventDefault()
   }
 
   onBeforeUnmount(cancel)
@@ -54,7 +54,8 @@ export function useLongPress(onTap: () => void, onLongPress: () => void, delay =
     pointerup: cancel,
     pointercancel: cancel,
     pointerleave: cancel,
-    click,
+    clickCapture,
+    click: () => onTap(),
     // the browser's own menu of a long touch stays away
     contextmenu: (event: Event) => event.preventDefault(),
   }

@@ -19,11 +19,15 @@ export class PicturesUnavailableError extends Error {
   }
 }
 
+/** Where a picture comes from: the album, the camera, or either as the user likes. */
+export type PictureSource = 'album' | 'camera'
+
 /**
- * Lets the user pick pictures from the album or the camera. Resolves with at most `count` pictures,
- * or none when the user cancels; rejects with `PicturesUnavailableError` when the device refuses.
+ * Lets the user pick pictures from the album or the camera (or only the one `source` names). Resolves with at
+ * most `count` pictures, or none when the user cancels; rejects with `PicturesUnavailableError` when the device
+ * refuses.
  */
-export async function pickImages(count: number): Promise<PickedImage[]> {
+export async function pickImages(count: number, source?: PictureSource): Promise<PickedImage[]> {
   if (count <= 0) return []
   if (__BUILD__.mode === 'app') return (await import('./app/pictures')).pickImages(count)
   return new Promise((resolve) => {
@@ -31,6 +35,8 @@ export async function pickImages(count: number): Promise<PickedImage[]> {
     input.type = 'file'
     input.accept = 'image/*'
     input.multiple = count > 1
+    // a phone browser opens its camera for a capture input; without it, the album with a camera choice
+    if (source === 'camera') input.setAttribute('capture', 'environment')
     input.style.display = 'none'
     const done = (files: File[]) => {
       input.remove()

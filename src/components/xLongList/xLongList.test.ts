@@ -61,6 +61,19 @@ describe('xLongList', () => {
     expect(first.findAll('.row').map((row) => row.text())).toEqual(rows(0, 10).map((row) => String(row.id)))
   })
 
+  it('rows put in front (older messages) leave the rows already drawn in place', async () => {
+    const first = rows(100, 15)
+    const { wrapper } = mountList(first)
+    const rowOf = (id: number) => wrapper.findAll('.row').find((row) => row.text() === String(id))!.element
+    const kept = [rowOf(100), rowOf(114)]
+    await wrapper.setProps({ items: [...rows(90, 10), ...first], origin: -10 })
+    expect(wrapper.findAll('.row').map((row) => Number(row.text()))).toEqual([...rows(90, 10), ...first].map((row) => row.id))
+    expect([rowOf(100), rowOf(114)]).toEqual(kept)
+    expect(kept[0]).toBe(rowOf(100))
+    // a block of its own for the rows in front, the blocks after it as they were
+    expect(wrapper.findAll('.x-long-list__block').map((block) => block.findAll('.row').length)).toEqual([10, 10, 5])
+  })
+
   it('a list on a page that is not displayed keeps what it draws', async () => {
     const { wrapper } = mountList(rows(0, 10))
     FakeObserver.report(wrapper.find('.x-long-list__block').element, false, false)
