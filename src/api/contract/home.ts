@@ -49,6 +49,12 @@ const IdTitleSchema = v.object({ id: v.number(), title: v.string() })
 
 export type HomeJobsCategory = v.InferOutput<typeof IdTitleSchema>
 
+/** The home's categories: second-level entries of the job category tree. */
+export const HomeJobsCateSchema = v.array(IdTitleSchema)
+
+/** How many categories the home shows at most. */
+export const HOME_JOBS_CATE_MAX = 8
+
 export const HomeDataSchema = v.object({
   /** The city site the data is for: the one asked for, else the main site. */
   site: IdTitleSchema,
@@ -61,7 +67,7 @@ export const HomeDataSchema = v.object({
   statistics: SiteCountsSchema,
   notice: v.array(IdTitleSchema),
   /** The signed-in user's home categories (at most 8); the site's own for a visitor. */
-  HomeJobsCate: v.array(IdTitleSchema),
+  HomeJobsCate: HomeJobsCateSchema,
   companyData: v.array(HomeCompanySchema),
   /** The notice that pops up over the home, if the site has one; absent is none. */
   NoticeAlert: v.nullish(v.object({ id: v.number(), title: v.string(), content: v.string() }), null),
@@ -70,6 +76,8 @@ export type HomeData = v.InferOutput<typeof HomeDataSchema>
 
 export interface HomeEndpoints {
   'home/index': Endpoint<{ site_id?: number }, typeof HomeDataSchema, 'GET'>
+  /** Keeps the signed-in user's home categories (1 to 8 distinct second-level ids, in order); answers the new list. */
+  'home/save_jobs_cate': Endpoint<{ ids: number[] }, typeof HomeJobsCateSchema, 'POST'>
 }
 
-export const homeReplies = { 'home/index': HomeDataSchema } satisfies Replies<HomeEndpoints>
+export const homeReplies = { 'home/index': HomeDataSchema, 'home/save_jobs_cate': HomeJobsCateSchema } satisfies Replies<HomeEndpoints>

@@ -4,8 +4,7 @@ import type { JobsScreenAnswer, OptionValue, SalaryChoice } from '@/components/x
 import { NO_JOBS_CATE, type JobsCateChoice } from '@/components/xScreenJobsCate'
 import { salaryOptionText, type SalaryOption } from '@/records/salary'
 
-/** The longest keyword the search box takes. */
-export const KEYWORD_MAX = 50
+export { KEYWORD_MAX, keywordOf } from '@/app/searchKeyword'
 
 /** The keys of the "筛选" panel besides pay, which has a cell of its own. */
 export const MORE_KEYS = ['industry', 'finance', 'size_type', 'education_level', 'exp_level'] as const
@@ -35,11 +34,6 @@ export function emptyQuery(): JobQuery {
     welfare: { ...NO_WELFARE },
     more: { industry: '', finance: '', size_type: '', education_level: '', exp_level: '' },
   }
-}
-
-/** What the search box sends: trimmed, at most `KEYWORD_MAX` characters. */
-export function keywordOf(text: string): string {
-  return Array.from(text.trim()).slice(0, KEYWORD_MAX).join('').trim()
 }
 
 /** An option code as the request takes it; anything that is not a number is no filter. */
