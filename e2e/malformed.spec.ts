@@ -73,6 +73,22 @@ const CASES: Case[] = [
   { name: 'job poster', path: 'jobs/detail', open: goto('pageA/pages/common/poster/poster?jobs_id=1') },
   { name: 'company poster', path: 'company/detail', open: goto('pageA/pages/common/poster/poster?company_id=2') },
   { name: 'computer sign-in', path: 'qrlogin/info', open: async (page, request) => openSignedIn(page, SEEKER, `pageA/pages/common/login/qrlogin?code=${await computerCode(request)}`) },
+  { name: 'company list', path: 'company/list', open: goto('pageA/pages/common/company/list') },
+  { name: 'famous companies', path: 'company/list', open: goto('pageA/pages/common/company/famous_company') },
+  {
+    name: 'search',
+    path: 'jobs/list',
+    open: async (page) => {
+      await page.goto(`${APP}#/pageA/pages/common/search/search`)
+      await screen(page).getByPlaceholder('搜索职位/公司').fill('销售')
+      await screen(page).getByText('搜索销售职位').tap()
+    },
+  },
+  { name: 'category picker', path: 'jobs/categories', open: goto('pageA/pages/common/jobs/jobs?eventName=SelectedJobsCate&id=10101') },
+  { name: 'industry picker', path: 'jobs/filter_options', open: goto('pageA/pages/common/industry/industry?eventName=SelectedCompanyIndustry') },
+  { name: 'welfare picker', path: 'jobs/filter_options', open: goto('pageA/pages/common/corporate_welfare/corporate_welfare?eventName=SelectedCorporateWelfare&id=1') },
+  { name: 'school picker', path: 'options/schools', open: goto('pageA/pages/common/school/school?eventName=SelectedSchool') },
+  { name: 'home categories', path: 'jobs/categories', open: goto('pageA/pages/common/jobs/home_jobs_cate') },
   {
     name: 'login',
     path: 'auth/password_login',

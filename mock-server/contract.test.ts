@@ -6,6 +6,7 @@ import { articleReplies } from '../src/api/contract/articles'
 import { authReplies } from '../src/api/contract/auth'
 import { companyDetailReplies } from '../src/api/contract/companyDetail'
 import { homeReplies } from '../src/api/contract/home'
+import { homeJobsCateReplies } from '../src/api/contract/homeJobsCate'
 import { jobDetailReplies } from '../src/api/contract/jobDetail'
 import { jobsReplies } from '../src/api/contract/jobs'
 import { memberReplies } from '../src/api/contract/member'
@@ -18,7 +19,7 @@ import { buildServer } from './server'
 import { DEMO_PASSWORD } from './areas/member'
 
 const schemas: ReplyMap = {
-  ...articleReplies, ...authReplies, ...companyDetailReplies, ...homeReplies, ...jobDetailReplies, ...jobsReplies,
+  ...articleReplies, ...authReplies, ...companyDetailReplies, ...homeReplies, ...homeJobsCateReplies, ...jobDetailReplies, ...jobsReplies,
   ...memberReplies, ...optionsReplies, ...qrLoginReplies, ...siteReplies, ...sitesReplies,
 }
 

@@ -76,8 +76,6 @@ export type HomeData = v.InferOutput<typeof HomeDataSchema>
 
 export interface HomeEndpoints {
   'home/index': Endpoint<{ site_id?: number }, typeof HomeDataSchema, 'GET'>
-  /** Keeps the signed-in user's home categories (1 to 8 distinct second-level ids, in order); answers the new list. */
-  'home/save_jobs_cate': Endpoint<{ ids: number[] }, typeof HomeJobsCateSchema, 'POST'>
 }
 
-export const homeReplies = { 'home/index': HomeDataSchema, 'home/save_jobs_cate': HomeJobsCateSchema } satisfies Replies<HomeEndpoints>
+export const homeReplies = { 'home/index': HomeDataSchema } satisfies Replies<HomeEndpoints>

@@ -53,6 +53,7 @@ import type { CompanyDetailEndpoints } from './companyDetail'
 import type { JobsEndpoints } from './jobs'
 import type { JobDetailEndpoints } from './jobDetail'
 import type { HomeEndpoints } from './home'
+import type { HomeJobsCateEndpoints } from './homeJobsCate'
 import type { MemberEndpoints } from './member'
 import type { OptionsEndpoints } from './options'
 import type { QrLoginEndpoints } from './qrlogin'
@@ -60,7 +61,7 @@ import type { SiteEndpoints } from './site'
 import type { SitesEndpoints } from './sites'
 
 /** Every request of the server's interface, by path. An area adds its endpoints' interface here. */
-export interface Endpoints extends HomeEndpoints, AuthEndpoints, MemberEndpoints, SiteEndpoints, SitesEndpoints, OptionsEndpoints, JobsEndpoints, JobDetailEndpoints, ArticleEndpoints, QrLoginEndpoints, CompanyDetailEndpoints {}
+export interface Endpoints extends HomeEndpoints, AuthEndpoints, MemberEndpoints, SiteEndpoints, SitesEndpoints, OptionsEndpoints, JobsEndpoints, JobDetailEndpoints, ArticleEndpoints, QrLoginEndpoints, CompanyDetailEndpoints, HomeJobsCateEndpoints {}
 
 export type EndpointPath = keyof Endpoints
 export type GetPath = { [K in EndpointPath]: Endpoints[K] extends { method: 'GET' } ? K : never }[EndpointPath]
@@ -85,6 +86,7 @@ import type { companyDetailReplies } from './companyDetail'
 import type { jobsReplies } from './jobs'
 import type { jobDetailReplies } from './jobDetail'
 import type { homeReplies } from './home'
+import type { homeJobsCateReplies } from './homeJobsCate'
 import type { memberReplies } from './member'
 import type { optionsReplies } from './options'
 import type { qrLoginReplies } from './qrlogin'
@@ -97,6 +99,7 @@ type Checked = keyof (typeof articleReplies &
   typeof jobsReplies &
   typeof jobDetailReplies &
   typeof homeReplies &
+  typeof homeJobsCateReplies &
   typeof memberReplies &
   typeof optionsReplies &
   typeof qrLoginReplies &
