@@ -25,7 +25,7 @@ test('the home shows the site blocks and the newest jobs, its scripts and replie
   await expect(screen.locator('.home__city')).toHaveText('远帆招聘网')
   await expect(screen.getByText('搜索职位/公司')).toBeVisible()
   await expect(screen.locator('.home__grid-swipe')).toContainText('找工作找企业招聘会直播招聘职场资讯')
-  await expect(screen.locator('.home__counts')).toContainText(/企业\s*20/)
+  await expect(screen.locator('.home__counts')).toContainText(/企业\s*26/)
   await expect(screen.locator('.home__ticker')).toContainText('招聘会')
   await expect(screen.locator('.home__chips')).toContainText('后端开发')
   await expect(screen.locator('.home__chip--custom')).toHaveText('+ 自定义')

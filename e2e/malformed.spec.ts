@@ -92,6 +92,22 @@ const CASES: Case[] = [
   { name: 'message tab', path: 'message/summary', open: (page) => openSignedIn(page, SEEKER, 'pages/common/chat/list') },
   { name: 'chat', path: 'im/session', open: (page) => openSignedIn(page, SEEKER, 'pageA/pages/common/chat/chat?uid=2&jobs_id=1') },
   { name: 'chat', path: 'im/history', open: (page) => openSignedIn(page, SEEKER, 'pageA/pages/common/chat/chat?uid=2&jobs_id=1') },
+  { name: 'company list', path: 'company/list', open: goto('pageA/pages/common/company/list') },
+  { name: 'famous companies', path: 'company/list', open: goto('pageA/pages/common/company/famous_company') },
+  {
+    name: 'search',
+    path: 'jobs/list',
+    open: async (page) => {
+      await page.goto(`${APP}#/pageA/pages/common/search/search`)
+      await screen(page).getByPlaceholder('搜索职位/公司').fill('销售')
+      await screen(page).getByText('搜索销售职位').tap()
+    },
+  },
+  { name: 'category picker', path: 'jobs/categories', open: goto('pageA/pages/common/jobs/jobs?eventName=SelectedJobsCate&id=10101') },
+  { name: 'industry picker', path: 'jobs/filter_options', open: goto('pageA/pages/common/industry/industry?eventName=SelectedCompanyIndustry') },
+  { name: 'welfare picker', path: 'jobs/filter_options', open: goto('pageA/pages/common/corporate_welfare/corporate_welfare?eventName=SelectedCorporateWelfare&id=1') },
+  { name: 'school picker', path: 'options/schools', open: goto('pageA/pages/common/school/school?eventName=SelectedSchool') },
+  { name: 'home categories', path: 'jobs/categories', open: goto('pageA/pages/common/jobs/home_jobs_cate') },
   {
     name: 'login',
     path: 'auth/password_login',

@@ -7,6 +7,7 @@ import { authReplies } from '../src/api/contract/auth'
 import { companyDetailReplies } from '../src/api/contract/companyDetail'
 import { homeReplies } from '../src/api/contract/home'
 import { imReplies } from '../src/api/contract/im'
+import { homeJobsCateReplies } from '../src/api/contract/homeJobsCate'
 import { jobDetailReplies } from '../src/api/contract/jobDetail'
 import { jobsReplies } from '../src/api/contract/jobs'
 import { memberReplies } from '../src/api/contract/member'
@@ -20,7 +21,7 @@ import { buildServer } from './server'
 import { DEMO_PASSWORD } from './areas/member'
 
 const schemas: ReplyMap = {
-  ...articleReplies, ...authReplies, ...companyDetailReplies, ...homeReplies, ...jobDetailReplies, ...jobsReplies,
+  ...articleReplies, ...authReplies, ...companyDetailReplies, ...homeReplies, ...homeJobsCateReplies, ...jobDetailReplies, ...jobsReplies,
   ...memberReplies, ...optionsReplies, ...qrLoginReplies, ...resumeReplies, ...siteReplies, ...sitesReplies, ...imReplies,
 }
 
@@ -60,6 +61,8 @@ describe('stand-in: every reply fits its contract', () => {
     await ask('GET', 'home/index', { site_id: (items as { id: number }[])[0].id })
     await ask('GET', 'options/all')
     await ask('GET', 'options/areas')
+    await ask('GET', 'options/schools', { keyword: '大学' })
+    await ask('GET', 'options/specialities')
     await ask('GET', 'jobs/categories')
     await ask('GET', 'jobs/filter_options')
     await ask('GET', 'company/list', { page: 1, pagesize: 50 })
@@ -88,6 +91,7 @@ describe('stand-in: every reply fits its contract', () => {
     await ask('POST', 'jobs/cancel_collect', { id: job.id }, seeker)
     await ask('POST', 'company/collect', { id: job.company_id }, seeker)
     await ask('POST', 'company/cancel_collect', { id: job.company_id }, seeker)
+    await ask('POST', 'home/save_jobs_cate', { ids: [101, 201] }, seeker)
     const { code } = await ask('POST', 'qrlogin/create')
     await ask('GET', 'qrlogin/status', { code: code as string })
     await ask('GET', 'qrlogin/info', { code: code as string }, seeker)

@@ -45,6 +45,16 @@ export class Input {
     return number
   }
 
+  /** A list of whole numbers (a JSON array), each within the bounds; absent is an empty list. */
+  intList(name: string, { min = -Infinity, max = Infinity }: { min?: number; max?: number } = {}): number[] {
+    const value = this.raw[name]
+    if (value === undefined || value === null) return []
+    if (!Array.isArray(value) || !value.every((item) => Number.isSafeInteger(item) && item >= min && item <= max)) {
+      throw new ApiError(422, `参数格式错误：${name}`)
+    }
+    return value as number[]
+  }
+
   oneOf<T extends string>(name: string, allowed: readonly T[]): T {
     const value = this.text(name)
     if (!(allowed as readonly string[]).includes(value)) throw new ApiError(422, `参数格式错误：${name}`)

@@ -1,11 +1,13 @@
 import type { WireOf } from '../../src/api/contract'
-import type { HomeData, HomeJobsCategory, NavGridItem } from '../../src/api/contract/home'
+import { HOME_JOBS_CATE_MAX, type HomeData, type HomeJobsCategory, type NavGridItem } from '../../src/api/contract/home'
 import type { AdRecordInput as AdRecord } from '../../src/api/contract/records/ad'
 import type { Area, RequestContext } from '../api'
-import type { Seeder } from '../db'
+import type { Db, Seeder } from '../db'
+import { ApiError } from '../envelope'
+import type { Input } from '../input'
 import { companyCard } from './jobs'
 import { uploadsOrigin } from './jobsMedia'
-import { optionalAccount } from './member'
+import { optionalAccount, requireAccount } from './member'
 import { findSite } from './sites'
 
 export interface HomeTables {
@@ -116,9 +118,30 @@ export function homeData(context: Pick<RequestContext, 'db' | 'request'>, uid: n
   }
 }
 
+/** The chosen second-level categories, in the order given: 1 to 8 distinct ids of the tree. */
+function chosenCategories(db: Db, input: Input): HomeJobsCategory[] {
+  const ids = input.intList('ids', { min: 1 })
+  if (!ids.length) throw new ApiError(422, '请至少选择1个职位类别')
+  if (ids.length > HOME_JOBS_CATE_MAX) throw new ApiError(422, `最多可选${HOME_JOBS_CATE_MAX}项`)
+  if (new Set(ids).size !== ids.length) throw new ApiError(422, '职位类别不能重复')
+  const second = db.jobCategories.flatMap((entry) => entry.data ?? [])
+  return ids.map((id) => {
+    const found = second.find((entry) => entry.id === id)
+    if (!found) throw new ApiError(422, '职位类别不存在')
+    return { id: found.id, title: found.title }
+  })
+}
+
 export const homeArea: Area = (router) => {
   router.get('home/index', (input, context) => {
     const siteId = input.optionalInt('site_id', { min: 1 })
     return homeData(context, optionalAccount(context)?.uid, siteId)
+  })
+
+  router.post('home/save_jobs_cate', (input, context) => {
+    const account = requireAccount(context)
+    const chosen = chosenCategories(context.db, input)
+    context.db.home.accountCategories.set(account.uid, chosen)
+    return chosen
   })
 }

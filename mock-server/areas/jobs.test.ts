@@ -144,10 +144,42 @@ describe('stand-in: jobs/list', () => {
     [{ page: 0 }],
     [{ city: 'hangzhou' }],
     [{ jobs_type: 4 }],
-    [{ keyword: '长'.repeat(51) }],
   ])('refuses %j', async (query) => {
     const reply = await get('jobs/list', query)
     expect(reply).toMatchObject({ code: 422, data: null })
+  })
+
+  // a keyword the search boxes cannot send, or a code of no option, names the field rather than listing nothing
+  it.each([
+    ['jobs/list', { keyword: '长'.repeat(21) }, 'keyword'],
+    ['jobs/list', { category1: 101 }, 'category1'],
+    ['jobs/list', { category2: 10101 }, 'category2'],
+    ['jobs/list', { category3: 99999 }, 'category3'],
+    ['jobs/list', { city: 330106 }, 'city'],
+    ['jobs/list', { district: 330100 }, 'district'],
+    ['jobs/list', { salary_min: 4 }, 'salary_min'],
+    ['jobs/list', { education_level: 9 }, 'education_level'],
+    ['jobs/list', { welfare: 99 }, 'welfare'],
+    ['jobs/list', { industry: 0 }, 'industry'],
+    ['jobs/list', { finance: 9 }, 'finance'],
+    ['jobs/list', { size_type: 8 }, 'size_type'],
+    ['company/list', { keyword: 'a'.repeat(21) }, 'keyword'],
+    ['company/list', { industry: 19 }, 'industry'],
+    ['company/list', { welfare: 0 }, 'welfare'],
+    ['company/list', { city: 330000 }, 'city'],
+    ['company/list', { district: 339999 }, 'district'],
+  ])('%s refuses %j, naming the field', async (path, query, field) => {
+    const reply = await get(path, query)
+    expect(reply).toMatchObject({ code: 400, data: null })
+    expect(reply.message).toContain(field)
+  })
+
+  it('takes a keyword of 20 characters and every code the panels offer', async () => {
+    expect((await get('jobs/list', { keyword: '长'.repeat(20) })).code).toBe(200)
+    const { data: options } = await get('jobs/filter_options')
+    for (const entry of options.welfare) expect((await get('company/list', { welfare: entry.value })).code).toBe(200)
+    for (const entry of options.industry) expect((await get('jobs/list', { industry: entry.id })).code).toBe(200)
+    for (const entry of options.salary) expect((await get('jobs/list', { salary_min: entry.salary_min, salary_max: entry.salary_max })).code).toBe(200)
   })
 })
 
@@ -186,9 +218,34 @@ describe('stand-in: categories, options and companies', () => {
 
     const famous = (await get('company/list', { famous: 1, pagesize: 50 })).data.items
     expect(famous.map((company: { id: number }) => company.id)).toEqual(db.companies.filter((c) => c.famous).map((c) => c.id))
+    const byIndustry = (await get('company/list', { industry: 4, pagesize: 50 })).data.items
+    expect(byIndustry.length).toBeGreaterThan(1)
+    expect(byIndustry.every((c: { industry: string }) => c.industry === '纺织/服装')).toBe(true)
     const inNingbo = (await get('company/list', { city: 330200, welfare: 1 })).data.items
     expect(inNingbo.length).toBeGreaterThan(0)
     expect(inNingbo.every((c: { contacts_city: string; corporate_welfare: string[] }) => c.contacts_city === '宁波市' && c.corporate_welfare.includes('五险一金'))).toBe(true)
+  })
+})
+
+describe('stand-in: the seed the company list and search need', () => {
+  interface Card { id: number; jobs: { salary_min: number; salary_max: number }[]; jobs_sum: number; corporate_welfare: string[]; contacts_city: string }
+
+  it('pages the companies in three pages of ten and holds every card edge', async () => {
+    const pages = await Promise.all([1, 2, 3].map(async (page) => (await get('company/list', { page, pagesize: 10 })).data))
+    expect(pages.map((page) => page.items.length)).toEqual([10, 10, pages[0].total - 20])
+    expect(pages[0].total).toBeGreaterThanOrEqual(25)
+    const cards: Card[] = pages.flatMap((page) => page.items)
+    expect(cards.some((card) => card.jobs_sum === 5 && card.jobs.length === 5)).toBe(true)
+    expect(cards.some((card) => card.jobs_sum === 0 && card.jobs.length === 0)).toBe(true)
+    expect(cards.some((card) => card.jobs.some((job) => job.salary_min > 0 && job.salary_max === 0))).toBe(true)
+    expect(cards.some((card) => card.corporate_welfare.length === 0)).toBe(true)
+    expect(cards.some((card) => card.contacts_city === '')).toBe(true)
+  })
+
+  it.each(['销售', 'java'])('finds jobs by "%s"', async (keyword) => {
+    const jobs = await allJobs({ keyword })
+    expect(jobs.length).toBeGreaterThan(0)
+    expect(jobs.every((job) => `${job.title}${job.company_name}`.toLowerCase().includes(keyword))).toBe(true)
   })
 })
 
@@ -232,8 +289,10 @@ describe('stand-in: MOCK_JOBS extra jobs', () => {
     const ids = await list()
     expect(new Set(ids).size).toBe(seeded + 1200)
     const extra = long.db.jobs.filter((job) => !db.jobs.some((row) => row.id === job.id))
-    expect(new Set(extra.map((job) => job.company_id)).size).toBe(db.companies.length)
-    expect(new Set(extra.map((job) => job.city))).toEqual(new Set(db.companies.map((company) => company.city)))
+    // every company that recruits at all, and every city of those
+    const recruiting = db.companies.filter((company) => db.jobs.some((job) => job.company_id === company.id && job.status === 1))
+    expect(new Set(extra.map((job) => job.company_id)).size).toBe(recruiting.length)
+    expect(new Set(extra.map((job) => job.city))).toEqual(new Set(db.jobs.filter((job) => job.status === 1).map((job) => job.city)))
     expect(extra.every((job) => job.title && job.top === 0 && job.recommend === 0)).toBe(true)
     long.reset()
     expect(await list()).toEqual(ids)

@@ -1,4 +1,4 @@
-import type { CityGroup, CompanyListFilters, FilterOptions, JobListFilters, JobListSort } from '../../src/api/contract/jobs'
+import { KEYWORD_MAX, type CityGroup, type CompanyListFilters, type FilterOptions, type JobListFilters, type JobListSort } from '../../src/api/contract/jobs'
 import type { AreaNode } from '../../src/api/contract/options'
 import type { CompanyCardRowInput as CompanyCardRow } from '../../src/api/contract/records/company'
 import type { JobRecordInput as JobRecord, NatureOfWork } from '../../src/api/contract/records/job'
@@ -220,24 +220,60 @@ function jobOrder(sort: JobListSort | undefined): (a: JobRow, b: JobRow) => numb
 
 const id = (input: Input, name: string) => input.optionalInt(name, { min: 0 })
 
-function readJobFilters(input: Input) {
+/** A filter the site does not know is refused, naming it, rather than answered with an empty list. */
+export const UNKNOWN_FILTER = 400
+
+function keyword(input: Input): string | undefined {
+  const text = input.optionalText('keyword')
+  if (text !== undefined && Array.from(text).length > KEYWORD_MAX) throw new ApiError(UNKNOWN_FILTER, `关键词最多${KEYWORD_MAX}个字：keyword`)
+  return text
+}
+
+type Codes = readonly { value?: string | number; id?: string | number }[]
+
+/** An option code that must be one of `list`'s. */
+function known(input: Input, name: string, codes: Codes | ((code: number) => boolean)): number | undefined {
+  const code = id(input, name)
+  if (code === undefined) return undefined
+  const found = typeof codes === 'function' ? codes(code) : codes.some((entry) => (entry.value ?? entry.id) === code)
+  if (!found) throw new ApiError(UNKNOWN_FILTER, `筛选条件不存在：${name}`)
+  return code
+}
+
+/** The ids of each level of the category tree. */
+function categoryLevel(db: Db, level: 1 | 2 | 3): (code: number) => boolean {
+  let entries: JobCategory[] = db.jobCategories
+  for (let depth = 1; depth < level; depth++) entries = entries.flatMap((entry) => entry.data ?? [])
+  return (code) => entries.some((entry) => entry.id === code)
+}
+
+/** Area codes of one level: 2 cities, 3 districts. */
+function areaLevel(db: Db, level: 2 | 3): (code: number) => boolean {
+  return (code) => {
+    const province = db.areaTree.find((node) => Math.floor(node.id / 10000) === Math.floor(code / 10000))
+    const city = province?.children?.find((node) => (level === 2 ? node.id === code : Math.floor(node.id / 100) === Math.floor(code / 100)))
+    return level === 2 ? Boolean(city) : Boolean(city?.children?.some((node) => node.id === code))
+  }
+}
+
+function readJobFilters(input: Input, db: Db) {
   return {
-    keyword: input.optionalText('keyword', { max: 50 }),
+    keyword: keyword(input),
     sort: input.has('sort') ? input.oneOf('sort', SORTS) : undefined,
-    category1: id(input, 'category1'),
-    category2: id(input, 'category2'),
-    category3: id(input, 'category3'),
-    city: id(input, 'city'),
-    district: id(input, 'district'),
-    salary_min: input.optionalInt('salary_min', { min: 0, max: 1000 }),
-    salary_max: input.optionalInt('salary_max', { min: 0, max: 1000 }),
-    education_level: id(input, 'education_level'),
-    exp_level: id(input, 'exp_level'),
-    welfare: id(input, 'welfare'),
+    category1: known(input, 'category1', categoryLevel(db, 1)),
+    category2: known(input, 'category2', categoryLevel(db, 2)),
+    category3: known(input, 'category3', categoryLevel(db, 3)),
+    city: known(input, 'city', areaLevel(db, 2)),
+    district: known(input, 'district', areaLevel(db, 3)),
+    salary_min: known(input, 'salary_min', (code) => salaryOptions.some((option) => option.salary_min === code)),
+    salary_max: known(input, 'salary_max', (code) => salaryOptions.some((option) => option.salary_max === code)),
+    education_level: known(input, 'education_level', db.optionLists.education_level),
+    exp_level: known(input, 'exp_level', db.optionLists.exp_level),
+    welfare: known(input, 'welfare', welfareOptions),
     jobs_type: input.optionalInt('jobs_type', { min: 1, max: 3 }),
-    industry: id(input, 'industry'),
-    finance: id(input, 'finance'),
-    size_type: id(input, 'size_type'),
+    industry: known(input, 'industry', industries),
+    finance: known(input, 'finance', db.optionLists.finance),
+    size_type: known(input, 'size_type', db.optionLists.size_type),
     company_id: id(input, 'company_id'),
     site_id: id(input, 'site_id'),
   } satisfies Record<keyof JobListFilters, unknown>
@@ -305,13 +341,13 @@ function jobMatcher(db: Db, filters: JobFilters): (job: JobRow) => boolean {
   }
 }
 
-function readCompanyFilters(input: Input) {
+function readCompanyFilters(input: Input, db: Db) {
   return {
-    keyword: input.optionalText('keyword', { max: 50 }),
-    city: id(input, 'city'),
-    district: id(input, 'district'),
-    industry: id(input, 'industry'),
-    welfare: id(input, 'welfare'),
+    keyword: keyword(input),
+    city: known(input, 'city', areaLevel(db, 2)),
+    district: known(input, 'district', areaLevel(db, 3)),
+    industry: known(input, 'industry', industries),
+    welfare: known(input, 'welfare', welfareOptions),
     famous: input.optionalInt('famous', { min: 0, max: 1 }),
   } satisfies Record<keyof CompanyListFilters, unknown>
 }
@@ -347,7 +383,7 @@ function cityGroups(db: Db): CityGroup[] {
 export const jobsArea: Area = (router) => {
   router.get('jobs/list', (input, context) => {
     const { db } = context
-    const filters = readJobFilters(input)
+    const filters = readJobFilters(input, db)
     const rows = db.jobs.filter(jobMatcher(db, filters)).sort(jobOrder(filters.sort))
     const page = pageOf(rows, input.paging())
     return { items: page.items.map((job) => jobRecord(db, job, context)), total: page.total }
@@ -375,7 +411,7 @@ export const jobsArea: Area = (router) => {
 
   router.get('company/list', (input, context) => {
     const { db } = context
-    const filters = readCompanyFilters(input)
+    const filters = readCompanyFilters(input, db)
     const rows = db.companies.filter(
       (company) =>
         (filters.city === undefined || company.city === filters.city) &&

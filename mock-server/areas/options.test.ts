@@ -39,4 +39,30 @@ describe('stand-in: options', () => {
       { id: 120000, title: '天津市', children: [{ id: 120100, title: '天津市', children: [{ id: 120101, title: '和平区' }] }] },
     ])
   })
+
+  it.each([
+    ['options/schools', '大学', '浙江大学'],
+    ['options/specialities', '工程', '软件工程'],
+  ])('%s finds names holding the keyword, those that start with it first, at most 50', async (path, keyword, expected) => {
+    const { code, data } = await get(`${path}?keyword=${encodeURIComponent(keyword)}`)
+    expect(code).toBe(200)
+    expect(data.length).toBeGreaterThan(0)
+    expect(data.length).toBeLessThanOrEqual(50)
+    expect(data.every((entry: { title: string }) => entry.title.includes(keyword))).toBe(true)
+    expect(data.map((entry: { title: string }) => entry.title)).toContain(expected)
+    const all = (await get(path)).data
+    expect(all.length).toBe(50)
+  })
+
+  it('puts names starting with the key first', async () => {
+    const { data } = await get(`options/specialities?keyword=${encodeURIComponent('工程')}`)
+    const starts = data.map((entry: { title: string }) => entry.title.startsWith('工程'))
+    expect(starts.indexOf(false)).toBeGreaterThan(0)
+    expect(starts.slice(starts.indexOf(false))).not.toContain(true)
+    expect((await get('options/schools?keyword=xyz')).data).toEqual([])
+  })
+
+  it('refuses a keyword over 30 characters', async () => {
+    expect(await get(`options/schools?keyword=${'学'.repeat(31)}`)).toMatchObject({ code: 422, data: null })
+  })
 })

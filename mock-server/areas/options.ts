@@ -1,8 +1,10 @@
 import { areaList } from '@vant/area-data'
-import type { AreaNode, OptionLists } from '../../src/api/contract/options'
+import { NAMED_KEYWORD_MAX, NAMED_LIST_MAX, type AreaNode, type NamedEntry, type OptionLists } from '../../src/api/contract/options'
 import type { Area } from '../api'
 import type { Seeder } from '../db'
+import type { Input } from '../input'
 import { optionListsFixture } from './options-fixtures'
+import { schoolFixtures, specialityFixtures } from '../fixtures/schools'
 
 declare module '../db' {
   interface Db {
@@ -43,7 +45,17 @@ export const seedOptions: Seeder = (db) => {
   db.areaTree = structuredClone(areaTree)
 }
 
+/** The entries whose title holds the keyword (any case), those that start with it first; at most the limit. */
+export function searchNamed(list: readonly NamedEntry[], input: Input): NamedEntry[] {
+  const word = (input.optionalText('keyword', { max: NAMED_KEYWORD_MAX }) ?? '').toLowerCase()
+  const found = list.filter((entry) => entry.title.toLowerCase().includes(word))
+  const starts = found.filter((entry) => entry.title.toLowerCase().startsWith(word))
+  return [...starts, ...found.filter((entry) => !starts.includes(entry))].slice(0, NAMED_LIST_MAX)
+}
+
 export const optionsArea: Area = (router) => {
   router.get('options/all', (_, { db }) => db.optionLists)
   router.get('options/areas', (_, { db }) => db.areaTree)
+  router.get('options/schools', (input) => searchNamed(schoolFixtures, input))
+  router.get('options/specialities', (input) => searchNamed(specialityFixtures, input))
 }

@@ -1,12 +1,11 @@
 import type { PageParams } from './contract'
-import type { CompanyListFilters, JobListFilters } from './contract/jobs'
-import { CompanyPageSchema } from './contract/records/company'
+import type { JobListFilters } from './contract/jobs'
 import { JobPageSchema } from './contract/records/job'
 import { apiFor } from './request'
 
 export type { CityEntry, CityGroup, CompanyListFilters, FilterOptions, IndustryEntry, JobListFilters, JobListSort, ScreenOption } from './contract/jobs'
 
-// each request brings only its own schema (the filter panels' lists are in `jobFilters`)
+// each request brings only its own schema (the filter panels' lists are in `jobFilters`, companies in `companies`)
 const jobList = apiFor({ 'jobs/list': JobPageSchema })
 
 type JobPageQuery = JobListFilters & PageParams
@@ -35,9 +34,4 @@ export function listJobs(filters: JobPageQuery) {
   const taken = early
   early = undefined
   return taken && taken.key === keyOf(filters) ? taken.reply : requestJobs(filters)
-}
-
-/** One page of companies, with their open jobs for the cards. */
-export function listCompanies(filters: CompanyListFilters & PageParams) {
-  return apiFor({ 'company/list': CompanyPageSchema }).get('company/list', filters)
 }

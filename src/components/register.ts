@@ -26,6 +26,7 @@ const components = {
   xHasLogin: () => import('./xHasLogin/xHasLogin.vue'),
   xRichText: () => import('./xRichText/xRichText.vue'),
   jobsItem: () => import('./jobsItem/jobsItem.vue'),
+  companyItem: () => import('./companyItem/companyItem.vue'),
   xScreen: () => import('./xScreen/xScreen.vue'),
   xScreenJobsCate: () => import('./xScreenJobsCate/xScreenJobsCate.vue'),
   // the category filter's second name, the same component
@@ -59,6 +60,7 @@ interface Registered {
   xHasLogin: typeof import('./xHasLogin/xHasLogin.vue')['default']
   xRichText: typeof import('./xRichText/xRichText.vue')['default']
   jobsItem: typeof import('./jobsItem/jobsItem.vue')['default']
+  companyItem: typeof import('./companyItem/companyItem.vue')['default']
   xScreen: typeof import('./xScreen/xScreen.vue')['default']
   xScreenJobsCate: typeof import('./xScreenJobsCate/xScreenJobsCate.vue')['default']
   xscreenjobscate2: typeof import('./xScreenJobsCate/xScreenJobsCate.vue')['default']

@@ -100,6 +100,28 @@ describe('usePagedList', () => {
     expect(list.state.value).toBe('more')
   })
 
+  it('asks at the bottom only while there is more: not while loading, after the last page or after a failure', async () => {
+    const { calls, fetchPage } = controlledServer()
+    const list = usePagedList(fetchPage, { pagesize: 2 })
+    void list.loadAtBottom()
+    void list.loadAtBottom()
+    expect(fetchPage).toHaveBeenCalledTimes(1)
+    calls[0].resolve(rows(1, 2, 6))
+    await list.loadNext()
+    const failed = list.loadAtBottom()
+    calls[1].reject(new Error('down'))
+    await failed
+    await list.loadAtBottom()
+    expect(fetchPage).toHaveBeenCalledTimes(2)
+    // the footer's tap retries the same page
+    const retried = list.loadNext()
+    calls[2].resolve(rows(2, 2, 4))
+    await retried
+    expect(list.state.value).toBe('noMore')
+    await list.loadAtBottom()
+    expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2, 2])
+  })
+
   it('a failed reload (a changed filter) shows the failure, not the rows of the old query', async () => {
     const { calls, fetchPage } = controlledServer()
     const list = usePagedList(fetchPage, { pagesize: 2 })

@@ -74,6 +74,11 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptio
     return request()
   }
 
+  /** The bottom of the page: asks the next page only while there is more; a failed page waits for a tap. */
+  function loadAtBottom(): Promise<void> {
+    return state.value === 'more' ? loadNext() : Promise.resolve()
+  }
+
   /** Starts the list again from page 1; the rows stay on screen until the new first page replaces them. */
   function reload(): Promise<void> {
     page.value = 0
@@ -88,6 +93,7 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptio
     /** The last page is in and the list has no rows: the list shows its empty text. */
     isEmpty: computed(() => state.value === 'noMore' && items.value.length === 0),
     loadNext,
+    loadAtBottom,
     reload,
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { companyAddressText, companyNameText, isAttested } from './company'
+import { companyAddressText, companyNameText, companyPageUrl, isAttested } from './company'
 
 describe('isAttested', () => {
   it.each<[unknown, boolean]>([
@@ -29,5 +29,26 @@ describe('company texts', () => {
     expect(companyNameText({ title: '云帆科技', company_name: '其他' })).toBe('云帆科技')
     expect(companyNameText({ title: '', company_name: '云帆科技' })).toBe('云帆科技')
     expect(companyNameText({})).toBe('')
+  })
+})
+
+describe('companyPageUrl', () => {
+  it.each<[Record<string, unknown>, 'id' | 'company_id', string | undefined]>([
+    [{ id: 7 }, 'id', 'company/company?id=7'],
+    // collection rows open the company by its own key, never by the row's
+    [{ id: 3, company_id: 12 }, 'company_id', 'company/company?id=12'],
+    [{ id: 3 }, 'company_id', undefined],
+    [{ id: 0 }, 'id', undefined],
+    [{ id: -2 }, 'id', undefined],
+    [{ id: 1.5 }, 'id', undefined],
+    [{ id: '7' }, 'id', undefined],
+    [{ id: '7&nav=x' }, 'id', undefined],
+    [{}, 'id', undefined],
+  ])('%j by %s → %s', (row, key, url) => {
+    expect(companyPageUrl(row, key)).toBe(url)
+  })
+
+  it('opens the jobs tab for the job count line', () => {
+    expect(companyPageUrl({ id: 7 }, 'id', true)).toBe('company/company?nav=jobs&id=7')
   })
 })

@@ -17,3 +17,13 @@ export function companyAddressText(company: Partial<Pick<CompanyRecord, 'contact
 export function companyNameText(company: { title?: string; company_name?: string }): string {
   return company.title || company.company_name || ''
 }
+
+/**
+ * The public company page a card row opens, by the row's key (`id` on the company list and search, `company_id`
+ * on collections and history), on its jobs tab for the card's job count line; none without a positive whole id.
+ */
+export function companyPageUrl(row: { id?: unknown; company_id?: unknown }, key: 'id' | 'company_id', jobsTab = false): string | undefined {
+  const id = row[key]
+  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) return undefined
+  return jobsTab ? `company/company?nav=jobs&id=${id}` : `company/company?id=${id}`
+}

@@ -53,6 +53,12 @@ const blockList = <S extends v.Schema<unknown>>(item: S) => v.nullish(v.array(it
 
 export type HomeJobsCategory = v.InferOutput<typeof IdTitleSchema>
 
+/** The home's categories: second-level entries of the job category tree. */
+export const HomeJobsCateSchema = v.array(IdTitleSchema)
+
+/** How many categories the home shows at most. */
+export const HOME_JOBS_CATE_MAX = 8
+
 export const HomeDataSchema = v.object({
   /** The city site the data is for: the one asked for, else the main site. */
   site: IdTitleSchema,

@@ -54,6 +54,7 @@ import type { JobsEndpoints } from './jobs'
 import type { JobDetailEndpoints } from './jobDetail'
 import type { HomeEndpoints } from './home'
 import type { ImEndpoints } from './im'
+import type { HomeJobsCateEndpoints } from './homeJobsCate'
 import type { MemberEndpoints } from './member'
 import type { OptionsEndpoints } from './options'
 import type { QrLoginEndpoints } from './qrlogin'
@@ -62,7 +63,7 @@ import type { SiteEndpoints } from './site'
 import type { SitesEndpoints } from './sites'
 
 /** Every request of the server's interface, by path. An area adds its endpoints' interface here. */
-export interface Endpoints extends HomeEndpoints, AuthEndpoints, MemberEndpoints, SiteEndpoints, SitesEndpoints, OptionsEndpoints, JobsEndpoints, JobDetailEndpoints, ArticleEndpoints, QrLoginEndpoints, CompanyDetailEndpoints, ResumeEndpoints, ImEndpoints {}
+export interface Endpoints extends HomeEndpoints, AuthEndpoints, MemberEndpoints, SiteEndpoints, SitesEndpoints, OptionsEndpoints, JobsEndpoints, JobDetailEndpoints, ArticleEndpoints, QrLoginEndpoints, CompanyDetailEndpoints, ResumeEndpoints, ImEndpoints, HomeJobsCateEndpoints {}
 
 export type EndpointPath = keyof Endpoints
 export type GetPath = { [K in EndpointPath]: Endpoints[K] extends { method: 'GET' } ? K : never }[EndpointPath]
@@ -88,6 +89,7 @@ import type { jobsReplies } from './jobs'
 import type { jobDetailReplies } from './jobDetail'
 import type { homeReplies } from './home'
 import type { imReplies } from './im'
+import type { homeJobsCateReplies } from './homeJobsCate'
 import type { memberReplies } from './member'
 import type { optionsReplies } from './options'
 import type { qrLoginReplies } from './qrlogin'
@@ -102,6 +104,7 @@ type Checked = keyof (typeof articleReplies &
   typeof jobDetailReplies &
   typeof homeReplies &
   typeof imReplies &
+  typeof homeJobsCateReplies &
   typeof memberReplies &
   typeof optionsReplies &
   typeof qrLoginReplies &

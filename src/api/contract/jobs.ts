@@ -54,6 +54,9 @@ export const FilterOptionsSchema = v.object({
 })
 export type FilterOptions = v.InferOutput<typeof FilterOptionsSchema>
 
+/** The longest keyword the job and company lists take (the search boxes cut at it). */
+export const KEYWORD_MAX = 20
+
 /** A code as the filter panels hand it on (their values may be numbers or numeric text); "" for none. */
 export type FilterCode = number | string
 

@@ -42,13 +42,30 @@ export const AreaNodeSchema: v.GenericSchema<AreaNode> = v.object({
 
 const AreaTreeSchema = v.array(AreaNodeSchema)
 
+/** A school or a major the site knows. */
+export const NamedEntrySchema = v.object({ id: v.number(), title: v.string() })
+export type NamedEntry = v.InferOutput<typeof NamedEntrySchema>
+
+/** At most `NAMED_LIST_MAX` entries whose title holds the keyword, best first. */
+export const NamedListSchema = v.array(NamedEntrySchema)
+
+/** The longest keyword a school or major search takes. */
+export const NAMED_KEYWORD_MAX = 30
+export const NAMED_LIST_MAX = 50
+
 export interface OptionsEndpoints {
   'options/all': Endpoint<Record<string, never>, typeof OptionListsSchema, 'GET'>
   /** Provinces with their cities and each city's areas. */
   'options/areas': Endpoint<Record<string, never>, typeof AreaTreeSchema, 'GET'>
+  /** Universities and colleges whose name holds `keyword` (all of them, up to the limit, without one). */
+  'options/schools': Endpoint<{ keyword?: string }, typeof NamedListSchema, 'GET'>
+  /** Majors whose name holds `keyword`. */
+  'options/specialities': Endpoint<{ keyword?: string }, typeof NamedListSchema, 'GET'>
 }
 
 export const optionsReplies = {
   'options/all': OptionListsSchema,
   'options/areas': AreaTreeSchema,
+  'options/schools': NamedListSchema,
+  'options/specialities': NamedListSchema,
 } satisfies Replies<OptionsEndpoints>

@@ -40,10 +40,10 @@ describe('the job list request', () => {
     expect(sent(query, site)).toEqual(want)
   })
 
-  it('keeps the keyword trimmed and at most 50 characters', () => {
+  it('keeps the keyword trimmed and at most 20 characters', () => {
     expect(keywordOf('  司机  ')).toBe('司机')
     expect(keywordOf('   ')).toBe('')
-    expect(keywordOf('职'.repeat(60))).toBe('职'.repeat(50))
+    expect(keywordOf('职'.repeat(60))).toBe('职'.repeat(20))
   })
 })
 

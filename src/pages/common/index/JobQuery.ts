@@ -2,10 +2,10 @@ import type { JobListFilters, ScreenOption } from '@/api/contract/jobs'
 import type { Place } from '@/components/xAreaPickerView/types'
 import type { JobsScreenAnswer, OptionValue, SalaryChoice } from '@/components/xScreen/types'
 import { NO_JOBS_CATE, type JobsCateChoice } from '@/components/xScreenJobsCate'
-import { salaryOptionText, type SalaryOption } from '@/records/salary'
+import { filterCode as code, NO_SALARY, NO_WELFARE } from '@/components/xScreen/choices'
 
-/** The longest keyword the search box takes. */
-export const KEYWORD_MAX = 50
+export { KEYWORD_MAX, keywordOf } from '@/app/searchKeyword'
+export { NO_SALARY, NO_WELFARE, salaryChoiceOf } from '@/components/xScreen/choices'
 
 /** The keys of the "筛选" panel besides pay, which has a cell of its own. */
 export const MORE_KEYS = ['industry', 'finance', 'size_type', 'education_level', 'exp_level'] as const
@@ -23,9 +23,6 @@ export interface JobQuery {
   more: MoreFilters
 }
 
-export const NO_SALARY: Readonly<SalaryChoice> = { salary_min: '', salary_max: '', title: '' }
-export const NO_WELFARE: Readonly<ScreenOption> = { value: '', title: '' }
-
 export function emptyQuery(): JobQuery {
   return {
     keyword: '',
@@ -35,18 +32,6 @@ export function emptyQuery(): JobQuery {
     welfare: { ...NO_WELFARE },
     more: { industry: '', finance: '', size_type: '', education_level: '', exp_level: '' },
   }
-}
-
-/** What the search box sends: trimmed, at most `KEYWORD_MAX` characters. */
-export function keywordOf(text: string): string {
-  return Array.from(text.trim()).slice(0, KEYWORD_MAX).join('').trim()
-}
-
-/** An option code as the request takes it; anything that is not a number is no filter. */
-function code(value: unknown): number | '' {
-  if (value === '' || value === null || value === undefined || typeof value === 'boolean') return ''
-  const number = Number(value)
-  return Number.isFinite(number) ? number : ''
 }
 
 /** The request's filters; `site_id` is the chosen city site, if any. */
@@ -66,15 +51,6 @@ export function jobListFilters(query: JobQuery, siteId?: number): JobListFilters
     ...more,
     ...(siteId ? { site_id: siteId } : {}),
   }
-}
-
-/** The pay choice for a lower end that the "筛选" panel answered, with the text and upper end of its option. */
-export function salaryChoiceOf(salary_min: OptionValue | undefined, options: readonly SalaryOption[]): SalaryChoice {
-  if (salary_min === undefined || salary_min === '') return { ...NO_SALARY }
-  const min = code(salary_min)
-  if (min === '') return { ...NO_SALARY }
-  const option = options.find((entry) => entry.salary_min === min)
-  return { salary_min: min, salary_max: option?.salary_max ?? '', title: salaryOptionText(option ?? { salary_min: min }) }
 }
 
 /** The "筛选" panel's answer split into pay and the other keys. */
