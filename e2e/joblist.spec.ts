@@ -64,6 +64,21 @@ test('a start on the job list asks its first page once, before the list\'s code 
   await expect(tab(page).locator('.u-popup-anchor')).toHaveCount(0)
 })
 
+test('the list\'s code is asked for at once, not after the pull-down\'s', async ({ page }) => {
+  const manifest = JSON.parse(readFileSync('dist/web/.vite/manifest.json', 'utf8')) as Record<string, { file: string }>
+  const listCode = manifest['src/pages/common/index/index.vue'].file
+  const pullDownCode = manifest['src/shell/pullRefresh.ts'].file
+  // the pull-down's code is held back until the list's code has been asked for
+  let listAsked!: () => void
+  const asked = new Promise<void>((resolve) => (listAsked = resolve))
+  page.on('request', (request) => request.url().endsWith(listCode) && listAsked())
+  await page.route(`**/${pullDownCode}`, async (route) => {
+    await asked
+    await route.continue()
+  })
+  await openTab(page)
+})
+
 test('pulling the list down asks the first page again and keeps the list', async ({ page }) => {
   const first = await openTab(page)
   await page.screenshot({ path: test.info().outputPath('tab.png') })

@@ -24,8 +24,16 @@ export function pageView(path: string): Component | undefined {
   if (view) return view
   const loader = loaderOf(path)
   if (!loader) return undefined
+  // the code is asked for now, not when the view is first drawn: a page drawn inside the pull-down (itself
+  // fetched on first use) would otherwise wait for that first
+  let early: Promise<Component> | undefined = loader()
+  early.catch(() => {})
   view = defineAsyncComponent({
-    loader,
+    loader: () => {
+      const load = early ?? loader()
+      early = undefined
+      return load
+    },
     loadingComponent: PageLoading,
     errorComponent: PageLoadError,
     delay: 200,
