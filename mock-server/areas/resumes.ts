@@ -12,7 +12,9 @@ import { addDemoNote } from './notes'
 
 /** A job seeker who has not written a résumé yet. */
 export const NO_RESUME_MOBILE = '13800138040'
-addDemoNote(`Job seeker without a résumé: ${NO_RESUME_MOBILE} / ${DEMO_PASSWORD}`)
+/** A second job seeker without a résumé, kept untouched by the résumé editors' tests. */
+export const FRESH_SEEKER_MOBILE = '13800138021'
+addDemoNote(`Job seekers without a résumé: ${NO_RESUME_MOBILE}, ${FRESH_SEEKER_MOBILE} / ${DEMO_PASSWORD}`)
 
 export interface WorkRow {
   id: number
@@ -582,6 +584,8 @@ export const seedResumes: Seeder = (db, clock) => {
   const incomplete = db.resumes.find((resume) => resume.fullname === '赵一鸣')
   if (incomplete) incomplete.percent = 40
 
-  const uid = db.nextUid++
-  db.accounts.push({ uid, mobile: NO_RESUME_MOBILE, passwordHash: DEMO_PASSWORD_HASH, role: 'personal', user: blankUser(uid, NO_RESUME_MOBILE, '新求职者') })
+  for (const mobile of [NO_RESUME_MOBILE, FRESH_SEEKER_MOBILE]) {
+    const uid = db.nextUid++
+    db.accounts.push({ uid, mobile, passwordHash: DEMO_PASSWORD_HASH, role: 'personal', user: blankUser(uid, mobile, '新求职者') })
+  }
 }
