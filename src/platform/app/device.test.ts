@@ -63,6 +63,18 @@ describe('kept values', () => {
     await vi.waitFor(() => expect(callsTo('Preferences', 'set')).toHaveLength(1))
     expect(keptStorage.getSync('homeNoticeSeen')).toBe(1)
   })
+
+  it('are cleared but for the kept keys once the device has dropped them, and a refusal is reported', async () => {
+    device.kept = { session: '{"token":"t-1"}', currentSite: '{"id":2}', appDefaultConfig: '{}', homeNoticeSeen: '1' }
+    await loadKeptValues()
+    await keptStorage.clearExcept(['session', 'currentSite'])
+    expect(Object.keys(device.kept).sort()).toEqual(['currentSite', 'session'])
+    expect(keptStorage.getSync('appDefaultConfig')).toBeUndefined()
+
+    keptStorage.set('searchHistory', ['前端'])
+    answer('Preferences', 'remove', refuse('storage locked'))
+    await expect(keptStorage.clearExcept(['session'])).rejects.toThrow()
+  })
 })
 
 describe('pictures', () => {
