@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { clearStored, CURRENT_SITE_KEY, readStored, removeStored, SESSION_KEY, writeStored } from './deviceStorage'
+import { readStored, removeStored, writeStored } from './deviceStorage'
 
 const refuse = () => {
   throw new DOMException('quota', 'QuotaExceededError')
@@ -32,23 +32,5 @@ describe('device storage', () => {
   it('reads a value it cannot parse as none', () => {
     localStorage.setItem('broken', '{not json')
     expect(readStored('broken')).toBeUndefined()
-  })
-
-  it('clears everything but the session and the city site, this run\'s refused values included', async () => {
-    for (const key of [SESSION_KEY, CURRENT_SITE_KEY, 'appDefaultConfig', 'homeNoticeSeen']) writeStored(key, key)
-    const setItem = vi.spyOn(localStorage, 'setItem').mockImplementation(refuse)
-    writeStored('searchHistory', ['前端'])
-    setItem.mockRestore()
-
-    expect(await clearStored()).toBe(true)
-    expect(Object.keys(localStorage).sort()).toEqual([CURRENT_SITE_KEY, SESSION_KEY].sort())
-    expect(readStored('searchHistory')).toBeUndefined()
-    expect(readStored(SESSION_KEY)).toBe(SESSION_KEY)
-  })
-
-  it('reports a storage that refuses to clear', async () => {
-    writeStored('appDefaultConfig', {})
-    vi.spyOn(localStorage, 'removeItem').mockImplementation(refuse)
-    expect(await clearStored()).toBe(false)
   })
 })

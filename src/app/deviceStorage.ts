@@ -64,16 +64,7 @@ export const CURRENT_SITE_KEY = 'currentSite'
 /** What clearing the cache leaves on the device: the user stays signed in and on the chosen city site. */
 export const KEPT_ON_CLEAR: readonly string[] = [SESSION_KEY, CURRENT_SITE_KEY]
 
-/**
- * Drops every value the device keeps but `KEPT_ON_CLEAR`: the stored site settings, "seen" marks, search
- * history. Resolves false when the device refused; what it did drop stays dropped.
- */
-export async function clearStored(): Promise<boolean> {
-  try {
-    await storage.clearExcept(KEPT_ON_CLEAR)
-  } catch {
-    return false
-  }
-  for (const key of [...refused.keys()]) if (!KEPT_ON_CLEAR.includes(key)) refused.delete(key)
-  return true
+/** What this run holds in memory for the device is dropped too, but for `keep`. */
+export function forgetRefused(keep: readonly string[]) {
+  for (const key of [...refused.keys()]) if (!keep.includes(key)) refused.delete(key)
 }

@@ -6,8 +6,6 @@ export interface KeyValueStorage {
   getSync(key: string): unknown
   set(key: string, value: unknown): void
   remove(key: string): void
-  /** Drops every key but those in `kept`; resolves once the device has done it, rejects when it refused. */
-  clearExcept(kept: readonly string[]): Promise<void>
 }
 
 function webStorage(area: Storage): KeyValueStorage {
@@ -21,10 +19,6 @@ function webStorage(area: Storage): KeyValueStorage {
     },
     remove(key) {
       area.removeItem(key)
-    },
-    async clearExcept(kept) {
-      const keys = Array.from({ length: area.length }, (_, index) => area.key(index))
-      for (const key of keys) if (key !== null && !kept.includes(key)) area.removeItem(key)
     },
   }
 }
