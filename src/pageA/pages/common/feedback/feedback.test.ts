@@ -39,4 +39,14 @@ describe('feedback: a complaint about a chat partner', () => {
     expect(KRBase.success).toHaveBeenCalledWith('提交成功')
     expect(KRBase.navigateBack).toHaveBeenCalled()
   })
+
+  it('loads the categories again from the failure view, and opens on the first for an unknown type', async () => {
+    loadOptionLists.mockRejectedValueOnce(new Error('offline'))
+    const { wrapper } = mountPage(feedback, 'pageA/pages/common/feedback/feedback?type=42')
+    await flushPromises()
+    expect(wrapper.find('.feedback__category').exists()).toBe(false)
+    await wrapper.find('.x-record-state button').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.feedback__category').text()).toBe('功能建议')
+  })
 })
