@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { fixedClock } from '../db'
 import { buildServer, TEST_EPOCH } from '../server'
 import { newSession } from './member'
+import type { NoticeSettings } from '../../src/api/contract/noticeSettings'
 import { DEFAULT_NOTICE_SETTINGS, wouldNotify, type PushKind } from './noticeSettings'
 
 const clock = fixedClock(TEST_EPOCH)
@@ -12,7 +13,8 @@ const SEEKER = 1
 const RECRUITER = 2
 const uidOf = (mobile: string) => db.accounts.find((account) => account.mobile === mobile)!.uid
 
-type Reply = { code: number; message: string; data: Record<string, unknown> & { items: Record<string, unknown>[] } }
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read as the test needs them
+type Reply = { code: number; message: string; data: any }
 
 async function call(method: 'GET' | 'POST', path: string, fields: Record<string, unknown>, uid: number): Promise<Reply> {
   const headers = { authorization: `Bearer ${newSession(db, uid)}` }
@@ -66,7 +68,7 @@ describe('stand-in: greeting phrases', () => {
     const { items } = await settings(SEEKER)
     expect(items.map((phrase) => phrase.default)).toEqual([1, 0, 0])
     const chosen = (await post('im/say_hello_default', { id: items[2].id }, SEEKER)).data.items
-    expect(chosen.map((phrase) => phrase.default)).toEqual([0, 0, 1])
+    expect(chosen.map((phrase: { default: number }) => phrase.default)).toEqual([0, 0, 1])
     expect((await get('im/say_hello', {}, SEEKER)).data).toEqual(chosen)
     // a phrase without phrases: none is the default
     expect((await settings(uidOf('13800138055'))).items).toEqual([])
@@ -88,7 +90,7 @@ describe('stand-in: greeting phrases', () => {
   it('edits a phrase by its id, only the user\'s own, and refuses an empty one', async () => {
     const { items } = await settings(SEEKER)
     const edited = (await post('im/say_hello_edit', { id: items[1].id, content: '新的招呼语' }, SEEKER)).data.items
-    expect(edited.map((phrase) => phrase.content)).toEqual([items[0].content, '新的招呼语', items[2].content])
+    expect(edited.map((phrase: { content: string }) => phrase.content)).toEqual([items[0].content, '新的招呼语', items[2].content])
     expect(await post('im/say_hello_edit', { id: items[1].id, content: ' ' }, SEEKER)).toMatchObject({ code: 422, message: '请输入招呼语' })
     expect((await post('im/say_hello_edit', { id: items[1].id, content: '别人的' }, RECRUITER)).code).toBe(404)
     expect((await post('im/say_hello_default', { id: items[1].id }, RECRUITER)).code).toBe(404)
@@ -151,7 +153,7 @@ describe('wouldNotify', () => {
   const at = (time: string) => Date.UTC(2026, 0, 10, Number(time.slice(0, 2)) - 8, Number(time.slice(3)))
   const quiet = { ...DEFAULT_NOTICE_SETTINGS, disturb_mode: 1 as const }
 
-  it.each<[string, PushKind, Partial<typeof quiet>, string, boolean]>([
+  it.each<[string, PushKind, Partial<NoticeSettings>, string, boolean]>([
     ['a message with the switch on, no quiet mode', 'message', DEFAULT_NOTICE_SETTINGS, '23:00', true],
     ['a message with its switch off', 'message', { ...DEFAULT_NOTICE_SETTINGS, new_notice: 0 }, '12:00', false],
     ['an article, off by default', 'article', DEFAULT_NOTICE_SETTINGS, '12:00', false],

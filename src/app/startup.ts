@@ -3,6 +3,7 @@ import { fetchSiteSettings } from '@/api/site'
 import { STORED_CONFIG_KEY } from './config'
 import { useAppStore } from './store'
 import { writeStored } from './deviceStorage'
+import { registerForPush } from './push'
 
 /**
  * Fetches the site settings for the store and keeps them on the device, where the next start lays them over
@@ -45,4 +46,5 @@ export function afterStart() {
   void refreshSiteSettings()
   void checkStoredSession()
   connectChatLater()
+  registerForPush()
 }
