@@ -39,7 +39,7 @@ const SEEKER_SYSTEM: [title: string, content: string, ago: number, unread?: bool
 ]
 
 const RECRUITER_SYSTEM: [title: string, content: string, ago: number, unread?: boolean][] = [
-  ['职位审核通过', '<p>您发布的职位“Java开发工程师”已通过审核。</p>', DAY * 3, true],
+  ['您发布的职位“Java开发工程师”已通过审核', '<p>您发布的职位“Java开发工程师”已通过审核，求职者现在可以看到并申请该职位。</p>', DAY * 3, true],
   ['企业认证已通过', '<p>您的企业认证已通过。</p>', DAY * 20],
 ]
 
