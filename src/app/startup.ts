@@ -3,7 +3,6 @@ import { fetchSiteSettings } from '@/api/site'
 import { STORED_CONFIG_KEY } from './config'
 import { useAppStore } from './store'
 import { writeStored } from './deviceStorage'
-import { registerForPush } from './push'
 
 /**
  * Fetches the site settings for the store and keeps them on the device, where the next start lays them over
@@ -46,5 +45,6 @@ export function afterStart() {
   void refreshSiteSettings()
   void checkStoredSession()
   connectChatLater()
-  registerForPush()
+  // push registration is for the signed-in user, after the first screen
+  void import('./push').then((push) => push.registerForPush(), () => {})
 }
