@@ -145,3 +145,21 @@ test.describe('notification settings', () => {
     await expect(article).toHaveAttribute('aria-checked', 'true')
   })
 })
+
+test('with "自动打招呼" on, a new conversation starts with the default phrase, once', async ({ page }) => {
+  const partner = (await (await page.request.post('/__test__/session', { data: { mobile: '13800138051' } })).json()) as { info: { user: { uid: number } } }
+  await openSignedIn(page, '13800138055', LIST)
+  await expect(list(page).getByRole('button', { name: '添加(0/15)' })).toBeEnabled()
+  await list(page).getByRole('button', { name: '添加(0/15)' }).click()
+  await editor(page, 'add_say_hello').fill('您好，我对贵公司的职位很感兴趣')
+  await screen(page, 'pageA/pages/common/setting/action/add_say_hello').getByRole('button', { name: '保存' }).click()
+  await expect(isChecked(page, 0)).toHaveAttribute('aria-checked', 'true')
+  await list(page).getByRole('switch', { name: '自动打招呼' }).click()
+  await expect(list(page).getByRole('switch', { name: '自动打招呼' })).toHaveAttribute('aria-checked', 'true')
+
+  await page.goto(page.url().replace(/#.*$/, `#/pageA/pages/common/chat/chat?uid=${partner.info.user.uid}`))
+  const greeting = page.locator('#ChatHistoryList .im-msg-item').filter({ hasText: '您好，我对贵公司的职位很感兴趣' })
+  await expect(greeting).toHaveCount(1)
+  await page.reload()
+  await expect(page.locator('#ChatHistoryList .im-msg-item')).toHaveCount(1)
+})
