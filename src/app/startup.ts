@@ -59,4 +59,6 @@ export function afterStart() {
   void refreshSiteSettings()
   void checkStoredSession()
   connectChatLater()
+  // push registration is for the signed-in user, after the first screen
+  void afterFirstScreen().then(() => import('./push').then((push) => push.registerForPush(), () => {}))
 }
