@@ -57,13 +57,14 @@ import type { ImEndpoints } from './im'
 import type { HomeJobsCateEndpoints } from './homeJobsCate'
 import type { MemberEndpoints } from './member'
 import type { OptionsEndpoints } from './options'
+import type { PayEndpoints } from './pay'
 import type { QrLoginEndpoints } from './qrlogin'
 import type { ResumeEndpoints } from './resume'
 import type { SiteEndpoints } from './site'
 import type { SitesEndpoints } from './sites'
 
 /** Every request of the server's interface, by path. An area adds its endpoints' interface here. */
-export interface Endpoints extends HomeEndpoints, AuthEndpoints, MemberEndpoints, SiteEndpoints, SitesEndpoints, OptionsEndpoints, JobsEndpoints, JobDetailEndpoints, ArticleEndpoints, QrLoginEndpoints, CompanyDetailEndpoints, ResumeEndpoints, ImEndpoints, HomeJobsCateEndpoints {}
+export interface Endpoints extends HomeEndpoints, AuthEndpoints, MemberEndpoints, SiteEndpoints, SitesEndpoints, OptionsEndpoints, JobsEndpoints, JobDetailEndpoints, ArticleEndpoints, QrLoginEndpoints, CompanyDetailEndpoints, ResumeEndpoints, ImEndpoints, HomeJobsCateEndpoints, PayEndpoints {}
 
 export type EndpointPath = keyof Endpoints
 export type GetPath = { [K in EndpointPath]: Endpoints[K] extends { method: 'GET' } ? K : never }[EndpointPath]
@@ -92,6 +93,7 @@ import type { imReplies } from './im'
 import type { homeJobsCateReplies } from './homeJobsCate'
 import type { memberReplies } from './member'
 import type { optionsReplies } from './options'
+import type { payReplies } from './pay'
 import type { qrLoginReplies } from './qrlogin'
 import type { resumeReplies } from './resume'
 import type { siteReplies } from './site'
@@ -107,6 +109,7 @@ type Checked = keyof (typeof articleReplies &
   typeof homeJobsCateReplies &
   typeof memberReplies &
   typeof optionsReplies &
+  typeof payReplies &
   typeof qrLoginReplies &
   typeof resumeReplies &
   typeof siteReplies &
