@@ -527,7 +527,7 @@ export const payArea: Area = (router) => {
     if (order.status === 1 || order.status === 2) return { action: 'paid' as const }
     if (order.status !== 0) throw refuse('订单已取消，请重新下单')
     const account = requireAccount(context)
-    if (channel === 'wxpay' && account.user.bind_wx.id === undefined) return { action: 'bind_wechat' as const, mp_url: `${uploadsOrigin(context.request)}pay/mp-qr.svg` }
+    if (channel === 'wxpay' && account.user.bind_wx.id === undefined) return { action: 'bind_wechat' as const, mp_url: `${uploadsOrigin(context.request)}pay/mp-qr.png` }
     order.method = channel
     if (channel === 'apple') return { action: 'apple' as const, product_id: `com.yuanfan.recruit.order.${order.service}` }
     const ticket = randomBytes(16).toString('hex')
