@@ -15,11 +15,6 @@ export function paysWithAppleOnly(): boolean {
   return payChannels().includes('apple')
 }
 
-/** The store product Apple sells for an order, as this build is configured. */
-export function appleProductId(): string {
-  return config.applepay_product_id
-}
-
 /**
  * Where an order's payment goes after `pay/start`: the provider's step shown to the user, a WeChat account to
  * bind first, or nothing, the order being paid already.
@@ -34,7 +29,9 @@ export async function payOrder(order: Pick<OrderInfo, 'oid'>, channel: PayChanne
   const start: PayStart = await startPayment(order.oid, channel)
   if (start.action === 'bind_wechat') return { kind: 'bindWechat', mp_url: start.mp_url }
   if (start.action === 'paid') return { kind: 'paid' }
-  const outcome = await payGateway.pay(start as GatewayStart)
+  // Apple sells the product the server names, or else the one this build is configured with
+  const step: GatewayStart = start.action === 'apple' ? { action: 'apple', product_id: start.product_id || config.applepay_product_id } : start
+  const outcome = await payGateway.pay(step)
   if (outcome.receipt) await sendAppleReceipt(order.oid, outcome.receipt)
   return { kind: 'shown' }
 }
