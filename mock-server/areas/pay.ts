@@ -100,7 +100,7 @@ export const seedPay: Seeder = (db, clock) => {
     }
   }
   const wechat = { id: 'wx-stand-in', nickname: '远帆用户' }
-  const payRecruiter: Account = { uid: db.nextUid++, mobile: PAY_RECRUITER_MOBILE, passwordHash: DEMO_PASSWORD_HASH, role: 'company', companyId: 2, user: blankUser(0, PAY_RECRUITER_MOBILE, '孙经理') }
+  const payRecruiter: Account = { uid: db.nextUid++, mobile: PAY_RECRUITER_MOBILE, passwordHash: DEMO_PASSWORD_HASH, role: 'company', companyId: 20, user: blankUser(0, PAY_RECRUITER_MOBILE, '孙经理') }
   payRecruiter.user.uid = payRecruiter.uid
   db.accounts.push(payRecruiter)
   const paySeeker: Account = { uid: db.nextUid++, mobile: PAY_SEEKER_MOBILE, passwordHash: DEMO_PASSWORD_HASH, role: 'personal', user: { ...blankUser(0, PAY_SEEKER_MOBILE, '何同学'), bind_wx: wechat } }
