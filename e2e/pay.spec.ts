@@ -52,7 +52,7 @@ test('a recruiter pays for a top: one order for a double tap, the cashier, and t
   await page.screenshot({ path: testInfo.outputPath('result.png') })
 })
 
-test('a payment cancelled at the cashier ends unpaid, whatever the user answers', async ({ page }) => {
+test('a payment cancelled at the cashier ends unpaid, whatever the user answers', async ({ page }, testInfo) => {
   await openSignedIn(page, RECRUITER, `${PAY}pay?type=jobs_top&id=2`)
   await expect(top(page).locator('.va-job')).toHaveText('Web前端开发工程师')
   await top(page).getByRole('button', { name: /置顶3天/ }).click()
@@ -62,6 +62,7 @@ test('a payment cancelled at the cashier ends unpaid, whatever the user answers'
   await dialog(page, '是否已经支付成功').getByRole('button', { name: '已支付' }).click()
   await expect(top(page).getByText('支付未完成')).toBeVisible()
   await expect(top(page).getByRole('button', { name: '继续支付' })).toBeVisible()
+  await page.screenshot({ path: testInfo.outputPath('unpaid.png') })
 })
 
 test('an exchange against the membership\'s rights completes at once', async ({ page }) => {
@@ -133,4 +134,21 @@ test('a booth of the fair', async ({ page }, testInfo) => {
   await expect(amount(page)).toHaveText('￥1200.00')
   await expect(top(page).getByText('权益兑换')).toBeVisible()
   await page.screenshot({ path: testInfo.outputPath('booth.png') })
+})
+
+test('a job seeker buys résumé refreshes: a package of no units, and no coupon to offer', async ({ page }, testInfo) => {
+  await openSignedIn(page, '13800138081', `${PAY}pay?type=resume_refresh`)
+  const cell = top(page).getByRole('button', { name: /简历置顶刷新包/ })
+  await expect(cell).toHaveText('简历置顶刷新包￥15.5')
+  await expect(top(page).getByText('选择职位')).toHaveCount(0)
+  await top(page).getByRole('button', { name: '使用优惠券' }).click()
+  await expect(page.locator('.pay-sheet').getByText('暂无可用优惠券')).toBeVisible()
+  await page.screenshot({ path: testInfo.outputPath('no-coupons.png') })
+})
+
+test('a recruiter cannot buy a job seeker\'s service: the server\'s word, and back', async ({ page }) => {
+  await openSignedIn(page, RECRUITER, 'pages/common/member/index')
+  await page.evaluate(() => (location.hash = '#/pageA/pages/common/pay/pay?type=resume_refresh'))
+  await expect(page.locator('.van-toast').getByText('该功能仅对求职者开放')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/common\/member\/index$/)
 })
