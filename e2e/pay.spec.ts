@@ -15,6 +15,11 @@ const dialog = (page: Page, text: string) => page.locator('.u-modal:visible').fi
 const amount = (page: Page) => top(page).locator('.pay__amount')
 const cashier = (page: Page) => page.frameLocator('.pay-cashier__frame')
 
+/** Pop-ups slide in: a screenshot waits for them to stand. */
+async function popupsStill(page: Page) {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined))))
+}
+
 /** On the top-package screen: a job, the seven-day package (170.00 for a member) and the coupon of 15.50 off. */
 async function chooseTop(page: Page) {
   await top(page).getByRole('button', { name: '选择职位' }).click()
@@ -99,6 +104,7 @@ test('WeChat Pay without a bound WeChat shows the public account\'s QR code', as
   await expect(picture).toBeVisible()
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
   await expect(qr.getByRole('button', { name: '去绑定' })).toBeVisible()
+  await popupsStill(page)
   await page.screenshot({ path: testInfo.outputPath('qr.png') })
   await qr.getByRole('button', { name: '我知道了' }).click()
   await expect(qr).toHaveCount(0)
@@ -114,6 +120,7 @@ test('the membership screen lists four rights and all of them under "查看更�
   await expect(sheet.getByText('职位置顶').first()).toBeVisible()
   await expect(sheet.getByText('8.5折')).toBeVisible()
   await expect(sheet.getByText('无折扣')).toBeVisible()
+  await popupsStill(page)
   await page.screenshot({ path: testInfo.outputPath('vip.png') })
 })
 
@@ -143,6 +150,7 @@ test('a job seeker buys résumé refreshes: a package of no units, and no coupon
   await expect(top(page).getByText('选择职位')).toHaveCount(0)
   await top(page).getByRole('button', { name: '使用优惠券' }).click()
   await expect(page.locator('.pay-sheet').getByText('暂无可用优惠券')).toBeVisible()
+  await popupsStill(page)
   await page.screenshot({ path: testInfo.outputPath('no-coupons.png') })
 })
 
