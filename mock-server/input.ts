@@ -55,14 +55,21 @@ export class Input {
     return value as number[]
   }
 
-  /** A list of texts (a JSON array), each at most `max` long; absent is an empty list. */
-  textList(name: string, { max = 10000 }: { max?: number } = {}): string[] {
+  /** A list of at most `count` texts (a JSON array), each at most `max` long; absent is an empty list. */
+  textList(name: string, { max = 10000, count = 100 }: { max?: number; count?: number } = {}): string[] {
     const value = this.raw[name]
     if (value === undefined || value === null) return []
-    if (!Array.isArray(value) || !value.every((item) => typeof item === 'string' && item.length <= max)) {
+    if (!Array.isArray(value) || value.length > count || !value.every((item) => typeof item === 'string' && item.length <= max)) {
       throw new ApiError(422, `参数格式错误：${name}`)
     }
     return value as string[]
+  }
+
+  /** The fields of a record inside the request (a JSON object); a missing one is refused. */
+  record(name: string): Input {
+    const value = this.raw[name]
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new ApiError(422, `缺少参数：${name}`)
+    return new Input(value as Record<string, unknown>)
   }
 
   oneOf<T extends string>(name: string, allowed: readonly T[]): T {

@@ -11,6 +11,7 @@ import { fail } from './envelope'
 import { limitRequests } from './limits'
 import { createMalforms } from './malform'
 import { mountChat } from './chat'
+import { mountCashier } from './areas/pay'
 import { serveUploads, serveWebApp } from './static'
 
 export const SITE_NAME = '远帆招聘网'
@@ -87,6 +88,7 @@ export function buildServer({ mode, origin = DEFAULT_ORIGIN, webRoot, clock, log
 
   const malforms = createMalforms()
   mountApi(app, areas, { db, clock: theClock, mode }, mode === 'test' ? malforms.apply : undefined)
+  mountCashier(app, db, theClock)
 
   app.setNotFoundHandler((request, reply) => reply.code(404).send(fail(404, request.url.startsWith(API_PREFIX) ? '接口不存在' : FRAMEWORK_TEXTS[404])))
 

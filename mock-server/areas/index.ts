@@ -13,6 +13,7 @@ import { memberCentreArea, seedMemberCentre } from './memberCentre'
 import { noticesArea } from './notices'
 import { noticeSettingsArea, seedNoticeSettings } from './noticeSettings'
 import { optionsArea, seedOptions } from './options'
+import { payArea, seedPay } from './pay'
 import { qrLoginArea, seedQrLogins } from './qrlogin'
 import { sayHelloArea, seedSayHello } from './sayHello'
 import { seedSite, siteArea } from './site'
@@ -21,5 +22,5 @@ import { feedbackArea, seedFeedback } from './feedback'
 import { seedService, serviceArea } from './service'
 
 /** Every area of the stand-in, in the order their data is seeded (later areas may refer to earlier ones). */
-export const seeders: Seeder[] = [seedHome, seedSite, seedSites, seedMembers, seedOptions, seedAuth, seedArticles, seedQrLogins, seedJobs, seedResumes, seedJobDetail, seedCompanyDetail, seedMemberCentre, seedIm, seedFeedback, seedService, seedSayHello, seedNoticeSettings]
-export const areas: Area[] = [homeArea, siteArea, sitesArea, memberArea, optionsArea, authArea, articlesArea, qrLoginArea, jobsArea, jobDetailArea, companyDetailArea, memberCentreArea, resumeArea, imArea, feedbackArea, serviceArea, noticesArea, sayHelloArea, noticeSettingsArea]
+export const seeders: Seeder[] = [seedHome, seedSite, seedSites, seedMembers, seedOptions, seedAuth, seedArticles, seedQrLogins, seedJobs, seedResumes, seedJobDetail, seedCompanyDetail, seedMemberCentre, seedIm, seedFeedback, seedService, seedSayHello, seedNoticeSettings, seedPay]
+export const areas: Area[] = [homeArea, siteArea, sitesArea, memberArea, optionsArea, authArea, articlesArea, qrLoginArea, jobsArea, jobDetailArea, companyDetailArea, memberCentreArea, resumeArea, imArea, feedbackArea, serviceArea, noticesArea, sayHelloArea, noticeSettingsArea, payArea]

@@ -60,6 +60,7 @@ import type { NoticesEndpoints } from './notices'
 import type { NoticeSettingsEndpoints } from './noticeSettings'
 import type { SayHelloEndpoints } from './sayHello'
 import type { OptionsEndpoints } from './options'
+import type { PayEndpoints } from './pay'
 import type { QrLoginEndpoints } from './qrlogin'
 import type { ResumeEndpoints } from './resume'
 import type { SiteEndpoints } from './site'
@@ -68,7 +69,7 @@ import type { FeedbackEndpoints } from './feedback'
 import type { ServiceEndpoints } from './service'
 
 /** Every request of the server's interface, by path. An area adds its endpoints' interface here. */
-export interface Endpoints extends HomeEndpoints, AuthEndpoints, MemberEndpoints, SiteEndpoints, SitesEndpoints, OptionsEndpoints, JobsEndpoints, JobDetailEndpoints, ArticleEndpoints, QrLoginEndpoints, CompanyDetailEndpoints, ResumeEndpoints, ImEndpoints, HomeJobsCateEndpoints, FeedbackEndpoints, ServiceEndpoints, NoticesEndpoints, SayHelloEndpoints, NoticeSettingsEndpoints {}
+export interface Endpoints extends HomeEndpoints, AuthEndpoints, MemberEndpoints, SiteEndpoints, SitesEndpoints, OptionsEndpoints, JobsEndpoints, JobDetailEndpoints, ArticleEndpoints, QrLoginEndpoints, CompanyDetailEndpoints, ResumeEndpoints, ImEndpoints, HomeJobsCateEndpoints, FeedbackEndpoints, ServiceEndpoints, NoticesEndpoints, SayHelloEndpoints, NoticeSettingsEndpoints, PayEndpoints {}
 
 export type EndpointPath = keyof Endpoints
 export type GetPath = { [K in EndpointPath]: Endpoints[K] extends { method: 'GET' } ? K : never }[EndpointPath]
@@ -100,6 +101,7 @@ import type { noticesReplies } from './notices'
 import type { noticeSettingsReplies } from './noticeSettings'
 import type { sayHelloReplies } from './sayHello'
 import type { optionsReplies } from './options'
+import type { payReplies } from './pay'
 import type { qrLoginReplies } from './qrlogin'
 import type { resumeReplies } from './resume'
 import type { siteReplies } from './site'
@@ -117,6 +119,7 @@ type Checked = keyof (typeof articleReplies &
   typeof homeJobsCateReplies &
   typeof memberReplies &
   typeof optionsReplies &
+  typeof payReplies &
   typeof qrLoginReplies &
   typeof resumeReplies &
   typeof siteReplies &
