@@ -59,11 +59,14 @@ import type { MemberEndpoints } from './member'
 import type { OptionsEndpoints } from './options'
 import type { QrLoginEndpoints } from './qrlogin'
 import type { ResumeEndpoints } from './resume'
+import type { ResumeHubEndpoints } from './resumeHub'
+import type { IntentionsEndpoints } from './intentions'
+import type { WorksEndpoints } from './works'
 import type { SiteEndpoints } from './site'
 import type { SitesEndpoints } from './sites'
 
 /** Every request of the server's interface, by path. An area adds its endpoints' interface here. */
-export interface Endpoints extends HomeEndpoints, AuthEndpoints, MemberEndpoints, SiteEndpoints, SitesEndpoints, OptionsEndpoints, JobsEndpoints, JobDetailEndpoints, ArticleEndpoints, QrLoginEndpoints, CompanyDetailEndpoints, ResumeEndpoints, ImEndpoints, HomeJobsCateEndpoints {}
+export interface Endpoints extends HomeEndpoints, AuthEndpoints, MemberEndpoints, SiteEndpoints, SitesEndpoints, OptionsEndpoints, JobsEndpoints, JobDetailEndpoints, ArticleEndpoints, QrLoginEndpoints, CompanyDetailEndpoints, ResumeEndpoints, ImEndpoints, HomeJobsCateEndpoints, ResumeHubEndpoints, IntentionsEndpoints, WorksEndpoints {}
 
 export type EndpointPath = keyof Endpoints
 export type GetPath = { [K in EndpointPath]: Endpoints[K] extends { method: 'GET' } ? K : never }[EndpointPath]
@@ -94,6 +97,9 @@ import type { memberReplies } from './member'
 import type { optionsReplies } from './options'
 import type { qrLoginReplies } from './qrlogin'
 import type { resumeReplies } from './resume'
+import type { resumeHubReplies } from './resumeHub'
+import type { intentionsReplies } from './intentions'
+import type { worksReplies } from './works'
 import type { siteReplies } from './site'
 import type { sitesReplies } from './sites'
 
@@ -109,6 +115,9 @@ type Checked = keyof (typeof articleReplies &
   typeof optionsReplies &
   typeof qrLoginReplies &
   typeof resumeReplies &
+  typeof resumeHubReplies &
+  typeof intentionsReplies &
+  typeof worksReplies &
   typeof siteReplies &
   typeof sitesReplies)
 
