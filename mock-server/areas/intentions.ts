@@ -51,7 +51,7 @@ function readIntention(db: Db, input: Input) {
   const fault = checkIntention(fields)
   if (fault) throw new ApiError(422, fault)
   const jobs_cate3 = leafCategory(db, fields.jobs_cate_id)
-  if (jobs_cate3 === undefined) throw badField('jobs_cate_id')
+  if (jobs_cate3 === undefined) throw new ApiError(422, '请选择期望职位')
   if (fields.industry_id && !industries.some((entry) => entry.id === fields.industry_id)) throw badField('industry_id')
   const path = fields.area_id ? placePath(db.areaTree, fields.area_id) : []
   if (!path) throw badField('area_id')

@@ -91,7 +91,7 @@ describe('stand-in: the résumé hub, intentions and works', () => {
       [{ nature_of_work: 0 }, '请选择求职类型'],
       [{ nature_of_work: 4 }, '请选择求职类型'],
       [{ jobs_cate_id: 0 }, '请选择期望职位'],
-      [{ jobs_cate_id: 102 }, /jobs_cate_id/],
+      [{ jobs_cate_id: 102 }, '请选择期望职位'],
       [{ industry_id: 99 }, /industry_id/],
       [{ area_id: 123 }, /area_id/],
       [{ salary_min: 8000, salary_max: 5000 }, '最高薪资不能低于最低薪资'],

@@ -1,16 +1,15 @@
 import type { InferInput } from '../../src/api/contract/check'
-import type { ResumeRecordSchema } from '../../src/api/contract/records/resume'
-import { OPTIMIZATION_KEYS, type OptimizationKey } from '../../src/api/contract/resumeHub'
+import { OPTIMIZATION_KEYS, type MyResumeRecordSchema, type OptimizationKey } from '../../src/api/contract/resumeHub'
 import type { Area, RequestContext } from '../api'
 import type { Clock, Db } from '../db'
 import { requireRole } from './member'
 import { categoryTitle, cityTitle, infoFilled, jobStatusTitle, optionTitle, resumeOf, type IntentionRow, type ResumeRow } from './resumes'
 import { worksWire } from './works'
 
-/** Whole years from a "YYYY-MM" month to the clock's month; 0 for none. */
-function yearsSinceMonth(month: string, clock: Clock): number {
+/** Whole years from a "YYYY-MM" month to the clock's month; none for no month. */
+function yearsSinceMonth(month: string, clock: Clock): number | undefined {
   const match = /^(\d{4})-(\d{2})$/.exec(month)
-  if (!match) return 0
+  if (!match) return undefined
   const now = new Date(clock.now())
   const months = (now.getFullYear() - Number(match[1])) * 12 + (now.getMonth() + 1 - Number(match[2]))
   return Math.max(0, Math.floor(months / 12))
@@ -22,7 +21,7 @@ export function intentionWire({ jobs_cate_id: _c, industry_id: _i, area_id: _a, 
 }
 
 /** The résumé in its display form. */
-function displayForm(db: Db, clock: Clock, resume: ResumeRow, headimg: string): InferInput<typeof ResumeRecordSchema> {
+function displayForm(db: Db, clock: Clock, resume: ResumeRow, headimg: string): InferInput<typeof MyResumeRecordSchema> {
   const education = (value: unknown) => optionTitle(db.optionLists.education_level, value) ?? ''
   return {
     id: resume.id,

@@ -73,7 +73,7 @@ describe('résumé display rules', () => {
     expect(intentionAreaText({ area_city: '杭州', area_area: '西湖区' })).toBe('[杭州-西湖区]')
     expect(intentionAreaText({ area_city: '杭州', area_area: '' })).toBe('[杭州]')
     expect(intentionAreaText({ area_city: '', area_area: '' })).toBe('[全国]')
-    expect([1, 2, 3].map(intentionWorkType)).toEqual(['', '兼职', '实习'])
+    expect([1, 2, 3, undefined, 0].map(intentionWorkType)).toEqual(['', '兼职', '实习', '实习', '实习'])
   })
 
   it('writes the chat card\'s entry lines from the parts that are there', () => {

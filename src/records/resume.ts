@@ -91,9 +91,10 @@ export function intentionAreaText(intention: Partial<Pick<IntentionEntry, 'area_
   return `[${[intention.area_city, intention.area_area].filter(Boolean).join('-')}]`
 }
 
-/** The work type after the area: nothing for full time, "兼职", "实习". */
+/** The work type after the area: nothing for full time, "兼职" for part time, "实习" for anything else (a missing value too). */
 export function intentionWorkType(natureOfWork: unknown): string {
-  return Number(natureOfWork) === 1 ? '' : natureOfWorkText(natureOfWork)
+  const value = Number(natureOfWork)
+  return value === 1 ? '' : value === 2 ? natureOfWorkText(2) : natureOfWorkText(3)
 }
 
 /** The default intention, which the chat's résumé card shows; the first when none is marked. */

@@ -7,9 +7,15 @@ import { ResumeRecordSchema, WorksEntrySchema } from './records/resume'
  * Job seekers only; the other role is refused with 403.
  */
 
+/** The display form: texts ready to show; age and years of work in whole years, absent while not given. */
+export const MyResumeRecordSchema = v.extend(ResumeRecordSchema, {
+  age: v.optional(v.number()),
+  work_experience_time: v.optional(v.number()),
+})
+export type MyResumeRecord = v.InferOutput<typeof MyResumeRecordSchema>
+
 export const ResumeMineSchema = v.object({
-  /** The display form: texts ready to show, ages and years of work in whole years. */
-  Find: ResumeRecordSchema,
+  Find: MyResumeRecordSchema,
   /** The basic information: `id` only once it has been saved. */
   form: v.object({ id: v.optional(v.number()) }),
   works: v.optional(v.array(WorksEntrySchema), () => []),
