@@ -176,6 +176,30 @@ test.describe('job-seeking status and intentions', () => {
     await expect(status.locator('.jobs-status__count')).toHaveText('2/3')
   })
 
+  test('a second tap while the save runs stores nothing more', async ({ page }) => {
+    await openSignedIn(page, SEEKER, `${PERSONAL}/jobs/action/add`)
+    const add = screen(page, `${PERSONAL}/jobs/action/add`)
+    await add.getByRole('button', { name: '求职类型' }).click()
+    await page.locator('.x-action-sheet__item:visible', { hasText: '全职' }).click()
+    await add.getByRole('button', { name: '期望职位' }).click()
+    await page.locator('.shell-page:visible').getByText('PHP', { exact: true }).tap()
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/app-api-v1/resume/intention_save', async (route) => {
+      await gate
+      await route.continue()
+    })
+    const saves = recordPosts(page, 'resume/intention_save')
+    const save = add.getByRole('button', { name: '保存' })
+    await save.click()
+    await expect(save).toBeDisabled()
+    await save.dispatchEvent('click')
+    release()
+    await expect(toast(page, '保存成功')).toBeVisible()
+    expect(saves).toHaveLength(1)
+    expect(((await asSignedIn(page, 'resume/intentions')).data.list as unknown[]).length).toBe(3)
+  })
+
   test('a refused status save puts back the server\'s value with its word', async ({ page }) => {
     await openSignedIn(page, SEEKER, `${PERSONAL}/jobs/status`)
     const status = screen(page, `${PERSONAL}/jobs/status`)
