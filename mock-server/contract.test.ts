@@ -17,6 +17,9 @@ import { sayHelloReplies } from '../src/api/contract/sayHello'
 import { optionsReplies } from '../src/api/contract/options'
 import { qrLoginReplies } from '../src/api/contract/qrlogin'
 import { resumeReplies } from '../src/api/contract/resume'
+import { resumeHubReplies } from '../src/api/contract/resumeHub'
+import { intentionsReplies } from '../src/api/contract/intentions'
+import { worksReplies } from '../src/api/contract/works'
 import { siteReplies } from '../src/api/contract/site'
 import { sitesReplies } from '../src/api/contract/sites'
 import { API_PREFIX } from './api'
@@ -27,6 +30,7 @@ const schemas: ReplyMap = {
   ...articleReplies, ...authReplies, ...companyDetailReplies, ...homeReplies, ...homeJobsCateReplies, ...jobDetailReplies, ...jobsReplies,
   ...memberReplies, ...optionsReplies, ...qrLoginReplies, ...resumeReplies, ...siteReplies, ...sitesReplies, ...imReplies,
   ...noticesReplies, ...sayHelloReplies, ...noticeSettingsReplies,
+  ...resumeHubReplies, ...intentionsReplies, ...worksReplies,
 }
 
 /**
@@ -116,17 +120,39 @@ describe('stand-in: every reply fits its contract', () => {
     const seeker = await signIn('13800138001')
     const { form } = await ask('GET', 'resume/basic', {}, seeker)
     await ask('POST', 'resume/save_basic', form as Record<string, unknown>, seeker)
-    for (const section of ['work_experience', 'educational_experience', 'project_experience', 'training_experience']) {
+    // the demo résumé has no training: the one added below is read back
+    for (const section of ['work_experience', 'educational_experience', 'project_experience']) {
       const entry = await ask('GET', 'resume/entry', { section, id: 1 }, seeker)
       await ask('POST', 'resume/save_entry', entry, seeker)
     }
     const { id } = await ask('POST', 'resume/save_entry', { section: 'training_experience', project_name: '培训', mechanism: '', start_time: '2020-01', end_time: '', training_content: '' }, seeker)
+    await ask('POST', 'resume/save_entry', await ask('GET', 'resume/entry', { section: 'training_experience', id }, seeker), seeker)
     await ask('POST', 'resume/delete_entry', { section: 'training_experience', id }, seeker)
     const { self_description } = await ask('GET', 'resume/self_description', {}, seeker)
     await ask('POST', 'resume/save_self_description', { self_description }, seeker)
     const { specialty_label } = await ask('GET', 'resume/specialty', {}, seeker)
     await ask('POST', 'resume/save_specialty', { specialty_label }, seeker)
     await ask('GET', 'resume/basic', {}, await signIn('13800138040'))
+  })
+
+  it('answers the résumé hub, the intentions and the works in the contract\'s types', async () => {
+    for (const mobile of ['13800138001', '13800138003', '13800138021', '13800138042']) {
+      const seeker = await signIn(mobile)
+      await ask('GET', 'resume/mine', {}, seeker)
+      await ask('GET', 'resume/optimization', {}, seeker)
+      const { list } = await ask('GET', 'resume/intentions', {}, seeker)
+      for (const { id } of list as { id: number }[]) await ask('GET', 'resume/intention', { id }, seeker)
+      await ask('GET', 'resume/works', {}, seeker)
+    }
+    const seeker = await signIn('13800138001')
+    const saved = await ask('POST', 'resume/intention_save', { nature_of_work: 2, jobs_cate_id: 10201, industry_id: 1, area_id: 330106, salary_min: 5000, salary_max: 8000 }, seeker)
+    await ask('POST', 'resume/intention_delete', { id: saved.id }, seeker)
+    await ask('POST', 'resume/job_status', { job_status: 1 }, seeker)
+    const { works } = await ask('GET', 'resume/works', {}, seeker)
+    const kept = (works as { id: number; url: string; title: string }[]).map(({ id, url, title }) => ({ id, url, title }))
+    await ask('POST', 'resume/works_save', { works: kept }, seeker)
+    await ask('POST', 'resume/works_title', { id: kept[0].id, title: '备注' }, seeker)
+    await ask('POST', 'resume/works_delete', { id: kept[0].id }, seeker)
   })
 
   it('answers the chat\'s requests in the contract\'s types', async () => {

@@ -35,7 +35,7 @@ describe('stand-in: member/center', () => {
     expect(await centre(SEEKER)).toEqual({
       statistics: { delivery: 2, see: 1, inappropriate: 1, invite_aninterview_sum: 2, interview_not: 1 },
       resume: { id: 1, name: '林晓雨', job_status: '在职-月内到岗', refresh_auto: false },
-      testingResume: { no_created: false, no_cross_progress: false, progress: 95, progress_lower_limit: 60, is_rejected: false },
+      testingResume: { no_created: false, no_cross_progress: false, progress: 90, progress_lower_limit: 60, is_rejected: false },
       footer_ads: ads,
     })
 

@@ -122,9 +122,9 @@ describe('stand-in: the résumé area', () => {
     expect(created).toMatchObject({ mobile: NO_RESUME_MOBILE, percent: 15 })
     await post('resume/save_self_description', { self_description: '能吃苦' }, newcomer())
     expect(resumeOf(db, newcomer())!.percent).toBe(25)
-    expect(resumeOf(db, SEEKER)!.percent).toBe(95)
-    await post('resume/save_specialty', { specialty_label: [] }, SEEKER)
     expect(resumeOf(db, SEEKER)!.percent).toBe(90)
+    await post('resume/save_specialty', { specialty_label: [] }, SEEKER)
+    expect(resumeOf(db, SEEKER)!.percent).toBe(85)
   })
 
   it('keeps the self description to 200 characters and the strengths to the rules', async () => {

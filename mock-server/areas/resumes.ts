@@ -1,4 +1,4 @@
-import type { IntentionEntry, WorksEntry } from '../../src/api/contract/records/resume'
+import type { IntentionEntry } from '../../src/api/contract/records/resume'
 import type { JobCategory } from '../../src/api/contract/records/jobCategory'
 import { MOBILE_PATTERN } from '../../src/api/contract/mobile'
 import { RESUME_SECTIONS, UserListSchema, type BasicForm, type BasicInfo, type EntryFields, type EntryForm, type ResumeSection, type UserList } from '../../src/api/contract/resume'
@@ -56,6 +56,25 @@ export interface TrainingRow {
   training_content: string
 }
 
+/** An intention with the ids it was chosen by; the titles beside them are what the screens show. */
+export interface IntentionRow extends IntentionEntry {
+  jobs_cate_id: number
+  /** 0 for any industry. */
+  industry_id: number
+  /** The district (or city) wanted; 0 for anywhere. */
+  area_id: number
+}
+
+/** A picture of the works: `path` under the upload folder; `status` 0 in review, 1 passed, 2 failed. */
+export interface WorksRow {
+  id: number
+  path: string
+  title: string
+  status: 0 | 1 | 2
+  /** When it was stored, milliseconds since the epoch (the demo reviews it a minute later). */
+  addtime: number
+}
+
 interface SectionRows {
   work_experience: WorkRow
   educational_experience: EducationRow
@@ -79,10 +98,12 @@ export interface ResumeRow extends Omit<BasicForm, 'name'> {
   educational_experience: EducationRow[]
   project_experience: ProjectRow[]
   training_experience: TrainingRow[]
-  intentions: IntentionEntry[]
+  intentions: IntentionRow[]
   certificate: string[]
   language_ability: string[]
-  works: WorksEntry[]
+  works: WorksRow[]
+  /** The basic information has been saved once. */
+  basic_saved: boolean
   /** An automatic refresh plan runs. */
   refresh_auto: boolean
   /** Turned down in the site's review. */
@@ -157,7 +178,7 @@ const WEIGHTS = {
  * The basic information counts as filled once every row the site demands is. Months are judged against no
  * particular "now" here: whether a month was allowed was the save's question.
  */
-function infoFilled(db: Db, resume: ResumeRow): boolean {
+export function infoFilled(db: Db, resume: ResumeRow): boolean {
   return checkBasicForm(basicForm(resume), requiredOnly(db.resumeFields), MOBILE_PATTERN, '9999-12') === ''
 }
 
@@ -212,6 +233,7 @@ export function emptyResume(db: Db, account: Pick<Account, 'uid' | 'mobile'>): R
     certificate: [],
     language_ability: [],
     works: [],
+    basic_saved: false,
     refresh_auto: false,
     rejected: false,
     refreshes: [],
@@ -224,7 +246,7 @@ export function resumeOf(db: Db, uid: number): ResumeRow | undefined {
 }
 
 /** The caller's résumé; the first save of any section creates it. */
-function ownResume(db: Db, account: Account): ResumeRow {
+export function ownResume(db: Db, account: Account): ResumeRow {
   let resume = resumeOf(db, account.uid)
   if (!resume) {
     resume = emptyResume(db, account)
@@ -233,23 +255,23 @@ function ownResume(db: Db, account: Account): ResumeRow {
   return resume
 }
 
-function saved(db: Db, resume: ResumeRow) {
+export function saved(db: Db, resume: ResumeRow) {
   resume.percent = resumePercent(db, resume)
 }
 
 /** "YYYY-MM" of the stand-in's clock. */
-function thisMonth(clock: Clock): string {
+export function thisMonth(clock: Clock): string {
   const now = new Date(clock.now())
   return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`
 }
 
-const badField = (name: string) => new ApiError(422, `参数格式错误：${name}`)
+export const badField = (name: string) => new ApiError(422, `参数格式错误：${name}`)
 
-function optionTitle(list: readonly { value?: string | number; id?: string | number; title: string }[], value: unknown): string | undefined {
+export function optionTitle(list: readonly { value?: string | number; id?: string | number; title: string }[], value: unknown): string | undefined {
   return list.find((entry) => (entry.value ?? entry.id) === value)?.title
 }
 
-function cityTitle(db: Db, id: unknown): string | undefined {
+export function cityTitle(db: Db, id: unknown): string | undefined {
   for (const province of db.areaTree) {
     const city = province.children?.find((entry) => entry.id === id)
     if (city) return city.title
@@ -258,7 +280,7 @@ function cityTitle(db: Db, id: unknown): string | undefined {
 }
 
 /** A category of the second or third level, which is what the category picker answers. */
-function categoryTitle(db: Db, id: number): string | undefined {
+export function categoryTitle(db: Db, id: number): string | undefined {
   const levels = (nodes: readonly JobCategory[] | undefined, depth: number): string | undefined => {
     for (const node of nodes ?? []) {
       if (node.id === id && depth >= 2) return node.title
@@ -270,7 +292,7 @@ function categoryTitle(db: Db, id: number): string | undefined {
   return levels(db.jobCategories, 1)
 }
 
-function jobStatusList(db: Db) {
+export function jobStatusList(db: Db) {
   return db.optionLists.job_status.flatMap((entry) => (typeof entry.value === 'number' ? [{ value: entry.value, title: entry.title }] : []))
 }
 
@@ -427,7 +449,7 @@ export const resumeArea: Area = (router) => {
     if (fault) throw new ApiError(422, fault)
     const resume = ownResume(db, account)
     const { name, ...rest } = form
-    Object.assign(resume, rest, { fullname: name })
+    Object.assign(resume, rest, { fullname: name, basic_saved: true })
     saved(db, resume)
     return null
   })
@@ -551,18 +573,98 @@ function demoResume(db: Db, seeker: Account): ResumeRow {
         project_content: '将职位搜索从数据库查询迁到搜索引擎，支持按区域、薪资与行业组合筛选。',
       },
     ],
-    training_experience: [{ id: 1, project_name: '杭州达内培训中心', mechanism: 'Java高级架构师', start_time: '2021-03', end_time: '2021-06', training_content: '系统学习分布式系统设计、消息队列与缓存。' }],
     intentions: [
-      { id: 1, default: 1, nature_of_work: 1, jobs_cate3: 'Java', area_city: '杭州', area_area: '西湖区', salary_min: 12000, salary_max: 18000, jobs_salary_show_type: 0 },
+      { id: 1, default: 1, nature_of_work: 1, jobs_cate3: 'Java', jobs_cate_id: 10101, industry_id: 1, area_city: '杭州市', area_area: '西湖区', area_id: 330106, salary_min: 0, salary_max: 0, jobs_salary_show_type: 0 },
+      { id: 2, default: 0, nature_of_work: 2, jobs_cate3: '数据分析师', jobs_cate_id: 10501, industry_id: 0, area_city: '杭州市', area_area: '滨江区', area_id: 330108, salary_min: 3000, salary_max: 5000, jobs_salary_show_type: 0 },
     ],
     certificate: ['英语六级', '软件设计师'],
-    language_ability: ['英语'],
+    works: demoWorks(db, SEEKER_WORKS),
+  }
+}
+
+/** Pictures of the upload folder with a remark and a review state, seeded as a job seeker's works. */
+type WorksSeed = readonly (readonly [path: string, title: string, status: WorksRow['status']])[]
+
+const SEEKER_WORKS: WorksSeed = [
+  ['albums/1-1.png', '团队项目展示', 1],
+  ['albums/1-2.png', '', 1],
+  ['albums/1-3.png', '技术分享现场', 1],
+  ['albums/1-4.png', '', 0],
+  ['albums/2-1.png', '获奖证书', 0],
+  ['albums/2-2.png', '', 2],
+  ['albums/2-3.png', '', 1],
+  ['albums/10-1.png', '', 0],
+  ['albums/10-2.png', '毕业设计', 2],
+]
+
+const FULL_WORKS: WorksSeed = ['11-1', '11-2', '11-3', '12-1', '12-2', '13-1', '13-2', '13-3', '15-1', '15-2', '16-1', '16-2'].map((name) => [`albums/${name}.png`, '', 1] as const)
+
+/** Work ids are the server's, unique over every résumé. */
+export function nextWorkId(db: Db): number {
+  return nextId(db.resumes.flatMap((resume) => resume.works))
+}
+
+function demoWorks(db: Db, seed: WorksSeed): WorksRow[] {
+  const first = nextWorkId(db)
+  return seed.map(([path, title, status], at) => ({ id: first + at, path, title, status, addtime: 0 }))
+}
+
+/** A job seeker with a full résumé's limits: three intentions and twelve works. */
+export const FULL_SEEKER_MOBILE = '13800138042'
+addDemoNote(`Job seeker with three intentions and twelve works: ${FULL_SEEKER_MOBILE} / ${DEMO_PASSWORD}`)
+
+function fullResume(db: Db, account: Account): ResumeRow {
+  const intention = (id: number, nature_of_work: number, [jobs_cate_id, jobs_cate3]: [number, string], [area_id, area_city, area_area]: [number, string, string], salary_min: number, salary_max: number) => ({
+    id,
+    default: 0,
+    nature_of_work,
+    jobs_cate_id,
+    jobs_cate3,
+    industry_id: 0,
+    area_id,
+    area_city,
+    area_area,
+    salary_min,
+    salary_max,
+    jobs_salary_show_type: 0,
+  })
+  const first = nextId(db.resumes.flatMap((resume) => resume.intentions))
+  const intentions = [
+    intention(first, 1, [10201, 'Web前端'], [330106, '杭州市', '西湖区'], 10000, 15000),
+    intention(first + 1, 3, [10402, 'UI设计师'], [0, '', ''], 0, 0),
+    intention(first + 2, 2, [10204, '小程序开发'], [330203, '宁波市', '海曙区'], 4000, 6000),
+  ]
+  intentions[0].default = 1
+  return {
+    ...emptyResume(db, account),
+    fullname: '周明轩',
+    sex: 1,
+    age: '1996-08',
+    work_experience_time: '2019-07',
+    educational_background: 5,
+    job_status: 1,
+    intentions,
+    works: demoWorks(db, FULL_WORKS),
   }
 }
 
 /** The other seeded job seekers: the member centre's states and the recruiter's applicants. */
 const OTHER_SEEKERS: [mobile: string, seed: Partial<ResumeRow>][] = [
-  [INCOMPLETE_SEEKER_MOBILE, { fullname: '赵一鸣', job_status: 3, rejected: true }],
+  [
+    INCOMPLETE_SEEKER_MOBILE,
+    {
+      fullname: '赵一鸣',
+      sex: 1,
+      age: '1995-06',
+      work_experience_time: '2018-07',
+      educational_background: 4,
+      job_status: 3,
+      rejected: true,
+      intentions: [
+        { id: 3, default: 1, nature_of_work: 1, jobs_cate3: '销售代表', jobs_cate_id: 20101, industry_id: 0, area_city: '宁波市', area_area: '海曙区', area_id: 330203, salary_min: 6000, salary_max: 9000, jobs_salary_show_type: 0 },
+      ],
+    },
+  ],
   [APPLICANT_MOBILES[0], { fullname: '陈思远', job_status: 2 }],
   [APPLICANT_MOBILES[1], { fullname: '吴佳怡', job_status: 1, refresh_auto: true }],
   [APPLICANT_MOBILES[2], { fullname: '郑浩然', job_status: 3 }],
@@ -579,13 +681,17 @@ export const seedResumes: Seeder = (db, clock) => {
     const account = db.accounts.find((a) => a.mobile === mobile)
     if (account) db.resumes.push({ ...emptyResume(db, account), ...seed })
   }
-  for (const resume of db.resumes) saved(db, resume)
+  for (const mobile of [NO_RESUME_MOBILE, FRESH_SEEKER_MOBILE, FULL_SEEKER_MOBILE]) {
+    const uid = db.nextUid++
+    db.accounts.push({ uid, mobile, passwordHash: DEMO_PASSWORD_HASH, role: 'personal', user: blankUser(uid, mobile, mobile === FULL_SEEKER_MOBILE ? '周明轩' : '新求职者') })
+  }
+  const full = db.accounts.find((account) => account.mobile === FULL_SEEKER_MOBILE)
+  if (full) db.resumes.push(fullResume(db, full))
+  for (const resume of db.resumes) {
+    resume.basic_saved = resume.fullname !== ''
+    saved(db, resume)
+  }
   // the rejected one stays at 40 %, as the member centre shows it
   const incomplete = db.resumes.find((resume) => resume.fullname === '赵一鸣')
   if (incomplete) incomplete.percent = 40
-
-  for (const mobile of [NO_RESUME_MOBILE, FRESH_SEEKER_MOBILE]) {
-    const uid = db.nextUid++
-    db.accounts.push({ uid, mobile, passwordHash: DEMO_PASSWORD_HASH, role: 'personal', user: blankUser(uid, mobile, '新求职者') })
-  }
 }

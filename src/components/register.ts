@@ -32,6 +32,7 @@ const components = {
   xScreenJobsCate: () => import('./xScreenJobsCate/xScreenJobsCate.vue'),
   // the category filter's second name, the same component
   xscreenjobscate2: () => import('./xScreenJobsCate/xScreenJobsCate.vue'),
+  jobStatus: () => import('./jobStatus/jobStatus.vue'),
 } satisfies Record<keyof Registered, () => Promise<{ default: Component }>>
 
 export function installComponents(app: App) {
@@ -66,6 +67,7 @@ interface Registered {
   xScreen: typeof import('./xScreen/xScreen.vue')['default']
   xScreenJobsCate: typeof import('./xScreenJobsCate/xScreenJobsCate.vue')['default']
   xscreenjobscate2: typeof import('./xScreenJobsCate/xScreenJobsCate.vue')['default']
+  jobStatus: typeof import('./jobStatus/jobStatus.vue')['default']
 }
 
 declare module 'vue' {

@@ -73,7 +73,7 @@ describe('résumé display rules', () => {
     expect(intentionAreaText({ area_city: '杭州', area_area: '西湖区' })).toBe('[杭州-西湖区]')
     expect(intentionAreaText({ area_city: '杭州', area_area: '' })).toBe('[杭州]')
     expect(intentionAreaText({ area_city: '', area_area: '' })).toBe('[全国]')
-    expect([1, 2, 3].map(intentionWorkType)).toEqual(['', '兼职', '实习'])
+    expect([1, 2, 3, undefined, 0].map(intentionWorkType)).toEqual(['', '兼职', '实习', '实习', '实习'])
   })
 
   it('writes the chat card\'s entry lines from the parts that are there', () => {
@@ -84,7 +84,7 @@ describe('résumé display rules', () => {
   })
 
   it('words a work\'s review state and the completeness faults', () => {
-    expect([undefined, 0, 1, 2].map(worksStatusText)).toEqual(['待上传', '待审核', '已通过', '不通过'])
+    expect([undefined, null, 0, 1, 2, 7].map(worksStatusText)).toEqual(['待上传', '待上传', '待审核', '已通过', '不通过', ''])
     expect(testingResumeTexts({ no_created: true })).toEqual(['未创建简历'])
     expect(testingResumeTexts({ no_cross_progress: true, progress: 40, progress_lower_limit: 60, is_rejected: true })).toEqual(['完整度不够,40/60', '简历被驳回'])
   })

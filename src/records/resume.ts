@@ -91,9 +91,10 @@ export function intentionAreaText(intention: Partial<Pick<IntentionEntry, 'area_
   return `[${[intention.area_city, intention.area_area].filter(Boolean).join('-')}]`
 }
 
-/** The work type after the area: nothing for full time, "兼职", "实习". */
+/** The work type after the area: nothing for full time, "兼职" for part time, "实习" for anything else (a missing value too). */
 export function intentionWorkType(natureOfWork: unknown): string {
-  return Number(natureOfWork) === 1 ? '' : natureOfWorkText(natureOfWork)
+  const value = Number(natureOfWork)
+  return value === 1 ? '' : value === 2 ? natureOfWorkText(2) : natureOfWorkText(3)
 }
 
 /** The default intention, which the chat's résumé card shows; the first when none is marked. */
@@ -118,10 +119,21 @@ function joinLine(head: string | undefined, tail: readonly (string | undefined)[
   return [head, rest].filter(Boolean).join('·')
 }
 
-/** A work's review state: "待上传" before upload, then "待审核", "已通过", "不通过". */
-export function worksStatusText(status: WorksEntry['status']): string {
-  if (status === undefined || status === null) return '待上传'
-  return ({ 0: '待审核', 1: '已通过', 2: '不通过' } as Record<number, string>)[status] ?? '待审核'
+const WORKS_STATES: Record<number, { text: string; type: 'info' | 'success' | 'error' }> = {
+  0: { text: '待审核', type: 'info' },
+  1: { text: '已通过', type: 'success' },
+  2: { text: '不通过', type: 'error' },
+}
+
+/** A work's review state and its colour role: "待上传" before it is stored; a state the app does not know, none. */
+export function worksStatus(status: WorksEntry['status'] | null): { text: string; type: 'primary' | 'info' | 'success' | 'error' } | undefined {
+  if (status === undefined || status === null) return { text: '待上传', type: 'primary' }
+  return WORKS_STATES[status]
+}
+
+/** A work's review state as text: "待上传", "待审核", "已通过", "不通过", or "" for a state the app does not know. */
+export function worksStatusText(status: WorksEntry['status'] | null): string {
+  return worksStatus(status)?.text ?? ''
 }
 
 /** The lines of the me tab's completeness pop-up, one per fault. */

@@ -63,13 +63,16 @@ import type { OptionsEndpoints } from './options'
 import type { PayEndpoints } from './pay'
 import type { QrLoginEndpoints } from './qrlogin'
 import type { ResumeEndpoints } from './resume'
+import type { ResumeHubEndpoints } from './resumeHub'
+import type { IntentionsEndpoints } from './intentions'
+import type { WorksEndpoints } from './works'
 import type { SiteEndpoints } from './site'
 import type { SitesEndpoints } from './sites'
 import type { FeedbackEndpoints } from './feedback'
 import type { ServiceEndpoints } from './service'
 
 /** Every request of the server's interface, by path. An area adds its endpoints' interface here. */
-export interface Endpoints extends HomeEndpoints, AuthEndpoints, MemberEndpoints, SiteEndpoints, SitesEndpoints, OptionsEndpoints, JobsEndpoints, JobDetailEndpoints, ArticleEndpoints, QrLoginEndpoints, CompanyDetailEndpoints, ResumeEndpoints, ImEndpoints, HomeJobsCateEndpoints, FeedbackEndpoints, ServiceEndpoints, NoticesEndpoints, SayHelloEndpoints, NoticeSettingsEndpoints, PayEndpoints {}
+export interface Endpoints extends HomeEndpoints, AuthEndpoints, MemberEndpoints, SiteEndpoints, SitesEndpoints, OptionsEndpoints, JobsEndpoints, JobDetailEndpoints, ArticleEndpoints, QrLoginEndpoints, CompanyDetailEndpoints, ResumeEndpoints, ImEndpoints, HomeJobsCateEndpoints, FeedbackEndpoints, ServiceEndpoints, NoticesEndpoints, SayHelloEndpoints, NoticeSettingsEndpoints, PayEndpoints, ResumeHubEndpoints, IntentionsEndpoints, WorksEndpoints {}
 
 export type EndpointPath = keyof Endpoints
 export type GetPath = { [K in EndpointPath]: Endpoints[K] extends { method: 'GET' } ? K : never }[EndpointPath]
@@ -104,6 +107,9 @@ import type { optionsReplies } from './options'
 import type { payReplies } from './pay'
 import type { qrLoginReplies } from './qrlogin'
 import type { resumeReplies } from './resume'
+import type { resumeHubReplies } from './resumeHub'
+import type { intentionsReplies } from './intentions'
+import type { worksReplies } from './works'
 import type { siteReplies } from './site'
 import type { sitesReplies } from './sites'
 import type { feedbackReplies } from './feedback'
@@ -122,6 +128,9 @@ type Checked = keyof (typeof articleReplies &
   typeof payReplies &
   typeof qrLoginReplies &
   typeof resumeReplies &
+  typeof resumeHubReplies &
+  typeof intentionsReplies &
+  typeof worksReplies &
   typeof siteReplies &
   typeof sitesReplies &
   typeof feedbackReplies &
