@@ -11,6 +11,7 @@ import { fail } from './envelope'
 import { limitRequests } from './limits'
 import { createMalforms } from './malform'
 import { mountChat } from './chat'
+import { mountLive } from './liveRooms'
 import { serveUploads, serveWebApp } from './static'
 
 export const SITE_NAME = '远帆招聘网'
@@ -77,12 +78,14 @@ export function buildServer({ mode, origin = DEFAULT_ORIGIN, webRoot, clock, log
   const limits = limitRequests(app, mode)
   const theClock = clock ?? (mode === 'test' ? fixedClock(TEST_EPOCH) : systemClock())
   const { db, reset: reseed } = createDb(extraJobs > 0 ? [...seeders, seedExtraJobs(extraJobs)] : seeders, theClock)
-  const chat = mountChat(app, { db, clock: theClock, mode })
+  const live = mountLive(app, { db, clock: theClock, mode, uploads: `${app.siteOrigin}${UPLOADS_PREFIX}` })
+  const chat = mountChat(app, { db, clock: theClock, mode, live })
   // the seed's times count back from the clock: a moved test clock goes back first
   const reset = () => {
     if (isTestClock(theClock)) theClock.rewind()
     reseed()
     chat.reset()
+    live.reset()
   }
 
   const malforms = createMalforms()
@@ -117,6 +120,7 @@ export function buildServer({ mode, origin = DEFAULT_ORIGIN, webRoot, clock, log
       const { advance } = (request.body ?? {}) as { advance?: unknown }
       if (!isTestClock(theClock) || typeof advance !== 'number' || !(advance >= 0)) return reply.code(400).send(fail(400, 'advance: milliseconds'))
       theClock.advance(advance)
+      live.check()
       return { now: theClock.now() }
     })
     // the site's switches of the résumé's basic rows, as `userList` sends them

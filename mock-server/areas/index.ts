@@ -8,6 +8,7 @@ import { jobDetailArea, seedJobDetail } from './jobDetail'
 import { resumeArea, seedResumes } from './resumes'
 import { homeArea, seedHome } from './home'
 import { imArea, seedIm } from './im'
+import { liveArea, seedLive } from './live'
 import { memberArea, seedMembers } from './member'
 import { memberCentreArea, seedMemberCentre } from './memberCentre'
 import { optionsArea, seedOptions } from './options'
@@ -16,5 +17,5 @@ import { seedSite, siteArea } from './site'
 import { seedSites, sitesArea } from './sites'
 
 /** Every area of the stand-in, in the order their data is seeded (later areas may refer to earlier ones). */
-export const seeders: Seeder[] = [seedHome, seedSite, seedSites, seedMembers, seedOptions, seedAuth, seedArticles, seedQrLogins, seedJobs, seedResumes, seedJobDetail, seedCompanyDetail, seedMemberCentre, seedIm]
-export const areas: Area[] = [homeArea, siteArea, sitesArea, memberArea, optionsArea, authArea, articlesArea, qrLoginArea, jobsArea, jobDetailArea, companyDetailArea, memberCentreArea, resumeArea, imArea]
+export const seeders: Seeder[] = [seedHome, seedSite, seedSites, seedMembers, seedOptions, seedAuth, seedArticles, seedQrLogins, seedJobs, seedResumes, seedJobDetail, seedCompanyDetail, seedMemberCentre, seedIm, seedLive]
+export const areas: Area[] = [homeArea, siteArea, sitesArea, memberArea, optionsArea, authArea, articlesArea, qrLoginArea, jobsArea, jobDetailArea, companyDetailArea, memberCentreArea, resumeArea, imArea, liveArea]
