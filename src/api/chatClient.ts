@@ -71,8 +71,8 @@ export type ChatListener = (frame: ServerFrame) => void
 export function createChatClient(options: ChatClientOptions) {
   const random = options.random ?? Math.random
   let token: string | undefined
-  /** Someone wants the socket without a session (a live room open while signed out). */
-  let guestWanted = false
+  /** How many want the socket without a session (live rooms open while signed out). */
+  let guests = 0
   let socket: DeviceSocket | undefined
   let online = false
   let attempt = 0
@@ -93,7 +93,7 @@ export function createChatClient(options: ChatClientOptions) {
     reported = signedIn
     onlineListeners.forEach((listener) => listener(signedIn))
   }
-  const wanted = () => !!token || guestWanted
+  const wanted = () => !!token || guests > 0
 
   function stopTimers() {
     clearTimeout(retryTimer)
@@ -218,9 +218,9 @@ export function createChatClient(options: ChatClientOptions) {
   function stop() {
     const hadSession = !!token
     token = undefined
-    if (hadSession || !guestWanted) closeSocket()
+    if (hadSession || guests === 0) closeSocket()
     failAll(new ChatStopped())
-    if (guestWanted && !socket) {
+    if (guests > 0 && !socket) {
       attempt = 0
       connect()
     }
@@ -267,16 +267,17 @@ export function createChatClient(options: ChatClientOptions) {
       return outbox.filter((entry) => entry.frame.type === 'send' && entry.frame.to === uid).map(({ frame, done }) => ({ frame, done: done as Promise<AckFrame> }))
     },
     /**
-     * A live room open while signed out wants the socket as a guest (join and leave only); false when it
-     * closes. A session's socket serves the rooms as it is.
+     * A live room open while signed out wants the socket as a guest (join and leave only): true when it
+     * opens, false when it closes; the socket stays while any room wants it. A session's socket serves the
+     * rooms as it is.
      */
     setGuest(want: boolean) {
-      guestWanted = want
+      guests = Math.max(0, guests + (want ? 1 : -1))
       if (token) return
-      if (want && !socket) {
+      if (guests > 0 && !socket) {
         attempt = 0
         connect()
-      } else if (!want) closeSocket()
+      } else if (guests === 0) closeSocket()
     },
     /** The socket is up, for a session or a guest. */
     get connected() {

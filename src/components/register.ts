@@ -31,6 +31,8 @@ const components = {
   xScreenJobsCate: () => import('./xScreenJobsCate/xScreenJobsCate.vue'),
   // the category filter's second name, the same component
   xscreenjobscate2: () => import('./xScreenJobsCate/xScreenJobsCate.vue'),
+  liveListData: () => import('./liveListData/liveListData.vue'),
+  videoLive: () => import('./videoLive/videoLive.vue'),
 } satisfies Record<keyof Registered, () => Promise<{ default: Component }>>
 
 export function installComponents(app: App) {
@@ -64,6 +66,8 @@ interface Registered {
   xScreen: typeof import('./xScreen/xScreen.vue')['default']
   xScreenJobsCate: typeof import('./xScreenJobsCate/xScreenJobsCate.vue')['default']
   xscreenjobscate2: typeof import('./xScreenJobsCate/xScreenJobsCate.vue')['default']
+  liveListData: typeof import('./liveListData/liveListData.vue')['default']
+  videoLive: typeof import('./videoLive/videoLive.vue')['default']
 }
 
 declare module 'vue' {
