@@ -85,6 +85,9 @@ test('a broadcast not started, one ended, and one whose stream fails, which "重
   await expect(room(page).getByText(/^开播时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)).toBeVisible()
   await expect(room(page).getByRole('button', { name: '播放' })).toHaveCount(0)
   await page.screenshot({ path: testInfo.outputPath('live-upcoming.png') })
+  // it starts while open: the play button comes with its stream
+  await page.request.post('/__test__/live/state', { data: { room_id: UPCOMING_ROOM, live_status: 1 } })
+  await expect(room(page).getByRole('button', { name: '播放' })).toBeVisible()
 
   await openRoom(page, ENDED_ROOM)
   await expect(room(page).getByText('直播已结束', { exact: true })).toBeVisible()
@@ -175,6 +178,9 @@ test('signed out, the chat arrives live and the input leads to sign-in', async (
 
 test('the details and companies tabs hide the composer, and coming back keeps the typed text', async ({ page }, testInfo) => {
   await openRoom(page, HLS_ROOM, SEEKER)
+  // at most 50 characters, an emoji code never cut
+  await composer(page).fill('字'.repeat(48) + '[微笑]')
+  await expect(composer(page)).toHaveValue('字'.repeat(48))
   await composer(page).fill('想问一下')
   await room(page).getByRole('button', { name: '直播详情' }).click()
   await expect(composer(page)).toBeHidden()
