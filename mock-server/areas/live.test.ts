@@ -114,7 +114,7 @@ describe('stand-in live: the rooms', () => {
     const found = (await get('live/companies', { id: HLS_ROOM, keyword: word, page: 1, pagesize: 50 })).data as { items: { companyTitle: string }[] }
     expect(found.items.length).toBeGreaterThan(0)
     expect(found.items.every((row) => row.companyTitle.includes(word))).toBe(true)
-    const suggested = (await get('live/company_suggest', { id: HLS_ROOM, keyword: '有限' })).data as unknown[]
+    const suggested = (await get('live/company_suggest', { id: HLS_ROOM, keyword: '有限' })).data as unknown as unknown[]
     expect(suggested.length).toBeLessThanOrEqual(8)
     expect((await get('live/company_suggest', { id: HLS_ROOM, keyword: '字'.repeat(21) })).code).toBe(422)
   })
