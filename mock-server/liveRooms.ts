@@ -184,7 +184,8 @@ export function mountLive(app: FastifyInstance, { db, clock, mode, uploads }: Li
         }
       }
     }, 50)
-    request.raw.on('close', () => {
+    // the viewer went away (the response's socket closed): the pump stops
+    reply.raw.on('close', () => {
       clearInterval(pump)
       out.destroy()
     })
