@@ -41,7 +41,7 @@ async function say(page: Page, text: string) {
   await composer(page).press('Enter')
 }
 
-test('the live list leads to the HLS room, whose engine comes only then, and the stream plays', async ({ page }, testInfo) => {
+test('the live list leads to the HLS room, whose engine comes only then; the stream plays, stops under another page and at the end', async ({ page }, testInfo) => {
   const engines: string[] = []
   page.on('request', (request) => {
     if (/\/assets\/(hls|mpegts)[^/]*\.js$/.test(request.url())) engines.push(request.url())
@@ -66,6 +66,15 @@ test('the live list leads to the HLS room, whose engine comes only then, and the
   await room(page).getByRole('button', { name: '播放' }).click()
   await expectPlaying(page)
   await page.screenshot({ path: testInfo.outputPath('live-room.png') })
+
+  // the staff's job card opens the job; under it the picture stops, and the play button waits on return
+  await room(page).locator('.live-entry__card').first().click()
+  await expect(page).toHaveURL(/#\/pageA\/pages\/(personal|company)\/jobs\/jobs\?id=\d+$/)
+  await expect.poll(() => video(page).evaluate((element: HTMLVideoElement) => element.paused)).toBe(true)
+  await page.goBack()
+  await expect(room(page).getByRole('button', { name: '播放' })).toBeVisible()
+  await room(page).getByRole('button', { name: '播放' }).click()
+  await expectPlaying(page)
 
   // the broadcast ends while it plays: the player stops
   await page.request.post('/__test__/live/state', { data: { room_id: HLS_ROOM, live_status: 2 } })
@@ -167,7 +176,7 @@ test('an all-mute disables the input and its lift says so; a muted viewer is ref
   await expect(composer(page)).toHaveValue('还能说话吗')
 })
 
-test('signed out, the chat arrives live and the input leads to sign-in', async ({ page }) => {
+test('signed out, the chat arrives live and the input leads to sign-in, after which the viewer writes', async ({ page }) => {
   await openRoom(page, HLS_ROOM)
   await expect(room(page).getByText('这家公司的福利不错')).toBeVisible()
   await expect(composer(page)).toHaveAttribute('placeholder', '登录后参与互动')
@@ -175,6 +184,18 @@ test('signed out, the chat arrives live and the input leads to sign-in', async (
   await expect(room(page).getByText('下一家企业马上开始介绍')).toBeVisible()
   await composer(page).click()
   await expect(page).toHaveURL(/#\/pages\/common\/login\/login/)
+
+  // signed in, the room joins again on the session's socket and takes the viewer's message
+  const login = page.locator('.shell-page:visible')
+  await login.getByRole('checkbox').click()
+  await login.getByPlaceholder('请输入您的手机号码').fill(SEEKER)
+  await login.getByPlaceholder('请输入您的密码').fill('yf123456')
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(page).toHaveURL(new RegExp(`#/${ROOM}\\?id=${HLS_ROOM}$`))
+  await expect(composer(page)).toHaveAttribute('placeholder', '说点什么吧~')
+  await say(page, '登录后来提问')
+  await expect(composer(page)).toHaveValue('')
+  await expect(room(page).locator('.live-entry').filter({ hasText: '登录后来提问' })).toHaveCount(1)
 })
 
 test('the details and companies tabs hide the composer, and coming back keeps the typed text', async ({ page }, testInfo) => {
