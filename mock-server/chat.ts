@@ -15,6 +15,7 @@ import { ApiError, fail, ok } from './envelope'
 import type { Account } from './areas/member'
 import { answerRequest, CHAT_UPLOAD_PATH, readMessages, readyFrame, recallMessage, sendMessage, setChatHub, type Outcome, type Push } from './areas/im'
 import { pictureType } from './static'
+import type { LiveHub } from './liveRooms'
 
 /** The chat service's key: the build's setting (`IMKEY`), so that the app built alongside is let in. */
 export function chatKey(env: NodeJS.ProcessEnv = process.env): string {
@@ -51,13 +52,15 @@ export interface ChatOptions {
   clock: Clock
   mode: Mode
   key?: string
+  /** The live rooms, whose frames travel on the same socket. */
+  live?: LiveHub
 }
 
 /**
  * The chat service on the stand-in's own server: the socket at `/wss` and the picture upload at `/im-upload/`.
  * Frames are never logged: they carry the session and what people wrote.
  */
-export function mountChat(app: FastifyInstance, { db, clock, mode, key = chatKey() }: ChatOptions) {
+export function mountChat(app: FastifyInstance, { db, clock, mode, key = chatKey(), live }: ChatOptions) {
   const connections = new Map<WebSocket, Connection>()
   const uploads = mkdtempSync(join(tmpdir(), 'yf-im-upload-'))
   let pausedUntil = 0
@@ -96,6 +99,13 @@ export function mountChat(app: FastifyInstance, { db, clock, mode, key = chatKey
       if (!connection) {
         if (frame.type !== 'auth') return socket.close(CHAT_CLOSE.sessionEnded)
         if (frame.key !== key) return socket.close(CHAT_CLOSE.wrongKey)
+        // no token at all: a guest, who may watch live rooms (uid 0); a token that is no session is refused
+        if (frame.token === undefined && live) {
+          clearTimeout(authTimer)
+          connection = { uid: 0, token: '', origin: originOf(request) }
+          connections.set(socket, connection)
+          return send(socket, readyFrame(db, clock, 0))
+        }
         const token = typeof frame.token === 'string' ? frame.token : ''
         const account = accountOf(token)
         if (!account) return socket.close(CHAT_CLOSE.sessionEnded)
@@ -105,12 +115,13 @@ export function mountChat(app: FastifyInstance, { db, clock, mode, key = chatKey
         return send(socket, readyFrame(db, clock, account.uid))
       }
       // a session ended since (signed out, replaced) ends its socket
-      const account = accountOf(connection.token, connection.uid)
-      if (!account) return socket.close(CHAT_CLOSE.sessionEnded)
+      const account = connection.uid ? accountOf(connection.token, connection.uid) : undefined
+      if (connection.uid && !account) return socket.close(CHAT_CLOSE.sessionEnded)
       if (frame.type === 'ping') return send(socket, { type: 'pong', time: clock.now() })
-      const handle = typeof frame.type === 'string' ? FRAMES[frame.type] : undefined
-      if (!handle) return
       try {
+        if (live?.frame(socket, connection, account, frame)) return
+        const handle = typeof frame.type === 'string' ? FRAMES[frame.type] : undefined
+        if (!handle || !account) return
         const outcome = handle(db, clock, account, frame)
         if (outcome.reply) send(socket, outcome.reply(connection.origin))
         deliver(outcome.pushes)
@@ -122,6 +133,7 @@ export function mountChat(app: FastifyInstance, { db, clock, mode, key = chatKey
     socket.on('close', () => {
       clearTimeout(authTimer)
       connections.delete(socket)
+      live?.drop(socket)
     })
   }
 

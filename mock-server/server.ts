@@ -13,6 +13,7 @@ import { createMalforms } from './malform'
 import { mountChat } from './chat'
 import { mountCashier } from './areas/pay'
 import { mountImageUpload } from './imageUpload'
+import { mountLive } from './liveRooms'
 import { serveUploads, serveWebApp } from './static'
 
 export const SITE_NAME = '远帆招聘网'
@@ -79,7 +80,8 @@ export function buildServer({ mode, origin = DEFAULT_ORIGIN, webRoot, clock, log
   const limits = limitRequests(app, mode)
   const theClock = clock ?? (mode === 'test' ? fixedClock(TEST_EPOCH) : systemClock())
   const { db, reset: reseed } = createDb(extraJobs > 0 ? [...seeders, seedExtraJobs(extraJobs)] : seeders, theClock)
-  const chat = mountChat(app, { db, clock: theClock, mode })
+  const live = mountLive(app, { db, clock: theClock, mode, uploads: `${app.siteOrigin}${UPLOADS_PREFIX}` })
+  const chat = mountChat(app, { db, clock: theClock, mode, live })
   const uploads = mountImageUpload(app, { db, mode })
   // the seed's times count back from the clock: a moved test clock goes back first
   const reset = () => {
@@ -87,6 +89,7 @@ export function buildServer({ mode, origin = DEFAULT_ORIGIN, webRoot, clock, log
     reseed()
     chat.reset()
     uploads.reset()
+    live.reset()
   }
 
   const malforms = createMalforms()
@@ -122,6 +125,7 @@ export function buildServer({ mode, origin = DEFAULT_ORIGIN, webRoot, clock, log
       const { advance } = (request.body ?? {}) as { advance?: unknown }
       if (!isTestClock(theClock) || typeof advance !== 'number' || !(advance >= 0)) return reply.code(400).send(fail(400, 'advance: milliseconds'))
       theClock.advance(advance)
+      live.check()
       return { now: theClock.now() }
     })
     // the site's switches of the résumé's basic rows, as `userList` sends them

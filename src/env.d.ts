@@ -1,9 +1,12 @@
 /// <reference types="vite/client" />
-import type { BuildSettings } from '../config/build-settings'
 
-declare global {
-  /** Build settings, fixed by the build (see config/build-settings.ts). */
-  const __BUILD__: BuildSettings
-  /** The paths of the second package's built pages. */
-  const __SUB_PAGES__: readonly string[]
+/** Build settings, fixed by the build (see config/build-settings.ts). */
+declare const __BUILD__: import('../config/build-settings').BuildSettings
+/** The paths of the second package's built pages. */
+declare const __SUB_PAGES__: readonly string[]
+
+// hls.js ships its light build without types of its own: it is the same interface
+declare module 'hls.js/light' {
+  export * from 'hls.js'
+  export { default } from 'hls.js'
 }

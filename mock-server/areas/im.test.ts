@@ -42,7 +42,7 @@ interface Client {
   closed: Promise<number>
   send(frame: ClientFrame | Record<string, unknown>): void
   /** The next frame of `type` after those already taken. */
-  next<T extends ServerFrame['type']>(type: T): Promise<Extract<ServerFrame, { type: T }>>
+  next<T extends ServerFrame['type']>(type: T): Promise<T extends 'ack' ? Extract<ServerFrame, { type: 'ack'; message: ChatMessage }> : Extract<ServerFrame, { type: T }>>
 }
 
 const open: WebSocket[] = []
@@ -244,7 +244,7 @@ describe('stand-in chat: the socket', () => {
     const { from = SEEKER, to = RECRUITER, ...rest } = fields as Record<string, unknown>
     const client = await signedIn(from as number)
     const sent = cmid()
-    client.send({ type: 'send', cmid: sent, to, ...rest })
+    client.send({ type: 'send', cmid: sent, to: to as number, ...rest })
     expect(await client.next('nack')).toMatchObject({ cmid: sent, code })
   })
 

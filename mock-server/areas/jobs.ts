@@ -144,7 +144,7 @@ function companyTexts(db: Db, company: CompanyRow) {
   }
 }
 
-function welfareTexts(ids: readonly number[]): string[] {
+export function welfareTexts(ids: readonly number[]): string[] {
   return ids.map((id) => optionTitle(welfareOptions, id)).filter(Boolean)
 }
 

@@ -230,3 +230,50 @@ describe('chat client: the outbox', () => {
     expect(chat.serverNow() - Date.now()).toBe(60_000)
   })
 })
+
+describe('chat client: a guest watching a live room', () => {
+  it('connects without a session while a room wants it, never counting as online, and hands over to a sign-in', () => {
+    const chat = client()
+    const states: boolean[] = []
+    chat.onOnline((online) => states.push(online))
+    chat.setGuest(true)
+    last().accept()
+    expect(last().sent).toEqual([{ type: 'auth', key: 'KEY' }])
+    last().frame({ type: 'ready', uid: 0, unread: 0, time: Date.now() })
+    expect(chat.connected).toBe(true)
+    expect(chat.online).toBe(false)
+    expect(chat.liveJoin(7)).toBe(true)
+    expect(last().sent.at(-1)).toEqual({ type: 'live_join', room_id: 7 })
+
+    // a sign-in replaces the guest's socket with the session's
+    const guest = last()
+    chat.start('secret-token')
+    expect(guest.closedByClient).toBe(true)
+    last().ready()
+    expect(chat.online).toBe(true)
+    // signed out with the room still open: a guest again
+    chat.stop()
+    expect(states).toEqual([true, false])
+    last().accept()
+    expect(last().sent).toEqual([{ type: 'auth', key: 'KEY' }])
+    // the room closes: no socket is kept, none is tried again
+    chat.setGuest(false)
+    expect(last().closedByClient).toBe(true)
+    const count = sockets.length
+    vi.advanceTimersByTime(RETRY_STEPS[RETRY_STEPS.length - 1] * 2)
+    expect(sockets).toHaveLength(count)
+  })
+
+  it('answers a live send with the live message of its ack, and a refusal with the service\'s word', async () => {
+    const chat = client()
+    chat.start('secret-token')
+    last().ready()
+    const sent = chat.liveSend(7, '你好')
+    const refused = chat.liveSend(7, '再来')
+    const live = { id: 3, uid: 1, nickname: '我', headimg: '', create_time: '10:00', timestamp: 1, type: 'text', content: '你好' }
+    last().frame({ type: 'ack', cmid: 'cmid-1', message: live })
+    last().frame({ type: 'nack', cmid: 'cmid-2', code: 403, message: '您已被管理员禁言' })
+    expect((await sent).message).toMatchObject({ id: 3, content: '你好' })
+    await expect(refused).rejects.toEqual(new ChatRefusal(403, '您已被管理员禁言'))
+  })
+})

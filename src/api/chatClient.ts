@@ -1,4 +1,5 @@
 import { CHAT_CLOSE, ServerFrameSchema, type ChatMessage, type ClientFrame, type SendKind, type ServerFrame } from './contract/im'
+import type { LiveChatMessage } from './contract/live'
 import { Misfit } from './contract/check'
 import { ABNORMAL_CLOSE, type DeviceSocket, type SocketFactory } from '@/platform/socket'
 
@@ -16,7 +17,10 @@ export const PING_EVERY = 25_000
 /** A ping without any frame back in this time means the socket is dead though it looks open. */
 export const PONG_WITHIN = 10_000
 
-export type AckFrame = Extract<ServerFrame, { type: 'ack' }>
+export type AckFrame = Extract<ServerFrame, { type: 'ack'; message: ChatMessage }>
+/** The ack of a live room's send or recall. */
+export type LiveAckFrame = Extract<ServerFrame, { type: 'ack'; message: LiveChatMessage }>
+type AnyAck = Extract<ServerFrame, { type: 'ack' }>
 
 /** The service refused a frame: `message` is its own, fit to show. */
 export class ChatRefusal extends Error {
@@ -40,13 +44,13 @@ export class ChatStopped extends Error {
 type OutboxFrame = Extract<ClientFrame, { cmid: string }>
 
 /** A frame waiting for its `ack`; a send is shown as a pending bubble meanwhile. */
-export interface Pending {
+export interface Pending<A = AckFrame> {
   frame: OutboxFrame
-  done: Promise<AckFrame>
+  done: Promise<A>
 }
 
-interface Entry extends Pending {
-  resolve(ack: AckFrame): void
+interface Entry extends Pending<AnyAck> {
+  resolve(ack: AnyAck): void
   reject(error: Error): void
 }
 
@@ -67,6 +71,8 @@ export type ChatListener = (frame: ServerFrame) => void
 export function createChatClient(options: ChatClientOptions) {
   const random = options.random ?? Math.random
   let token: string | undefined
+  /** How many want the socket without a session (live rooms open while signed out). */
+  let guests = 0
   let socket: DeviceSocket | undefined
   let online = false
   let attempt = 0
@@ -78,11 +84,16 @@ export function createChatClient(options: ChatClientOptions) {
   const listeners = new Set<ChatListener>()
   const onlineListeners = new Set<(online: boolean) => void>()
 
+  /** `online` is the socket's state; listeners hear of a session's only, a guest's counts as offline. */
+  let reported = false
   function setOnline(value: boolean) {
-    if (online === value) return
     online = value
-    onlineListeners.forEach((listener) => listener(value))
+    const signedIn = value && !!token
+    if (reported === signedIn) return
+    reported = signedIn
+    onlineListeners.forEach((listener) => listener(signedIn))
   }
+  const wanted = () => !!token || guests > 0
 
   function stopTimers() {
     clearTimeout(retryTimer)
@@ -97,11 +108,11 @@ export function createChatClient(options: ChatClientOptions) {
 
   function connect() {
     stopTimers()
-    if (!token) return
+    if (!wanted()) return
     const mine: DeviceSocket = options.socket(options.url, {
-      // the token travels in the first frame, never in the address
+      // the token travels in the first frame, never in the address; a guest sends none
       onOpen: () => {
-        if (token) mine.send(JSON.stringify({ type: 'auth', token, key: options.key } satisfies ClientFrame))
+        if (wanted()) mine.send(JSON.stringify((token ? { type: 'auth', token, key: options.key } : { type: 'auth', key: options.key }) satisfies ClientFrame))
       },
       onMessage: (text) => receive(mine, text),
       onClose: (code) => closed(mine, code),
@@ -118,13 +129,14 @@ export function createChatClient(options: ChatClientOptions) {
     socket = undefined
     stopTimers()
     setOnline(false)
-    if (code === CHAT_CLOSE.sessionEnded || code === CHAT_CLOSE.wrongKey) {
+    if (code === CHAT_CLOSE.wrongKey || (code === CHAT_CLOSE.sessionEnded && token)) {
       // never again with this session: a new sign-in starts over
       const ended = token
       token = undefined
       failAll(new ChatStopped())
       if (code === CHAT_CLOSE.sessionEnded && ended) options.onSessionEnded?.(ended)
-      return
+      if (code === CHAT_CLOSE.wrongKey) return
+      if (!wanted()) return
     }
     const step = RETRY_STEPS[Math.min(attempt, RETRY_STEPS.length - 1)]
     attempt += 1
@@ -178,10 +190,10 @@ export function createChatClient(options: ChatClientOptions) {
     listeners.forEach((listener) => listener(frame))
   }
 
-  function enqueue(frame: OutboxFrame): Pending {
-    let resolve!: (ack: AckFrame) => void
+  function enqueue<A extends AnyAck = AckFrame>(frame: OutboxFrame): Pending<A> {
+    let resolve!: (ack: AnyAck) => void
     let reject!: (error: Error) => void
-    const done = new Promise<AckFrame>((yes, no) => {
+    const done = new Promise<AnyAck>((yes, no) => {
       resolve = yes
       reject = no
     })
@@ -190,36 +202,50 @@ export function createChatClient(options: ChatClientOptions) {
     const entry: Entry = { frame, done, resolve, reject }
     outbox.push(entry)
     if (online) write(frame)
-    return { frame, done }
+    // the service answers a frame with the ack of its own kind: a live frame's carries a live message
+    return { frame, done: done as Promise<A> }
   }
 
-  function stop() {
-    token = undefined
+  function closeSocket() {
     stopTimers()
     const was = socket
     socket = undefined
     was?.close()
     setOnline(false)
+  }
+
+  /** Signed out: the session's socket closes; a guest's takes its place while one is wanted. */
+  function stop() {
+    const hadSession = !!token
+    token = undefined
+    if (hadSession || guests === 0) closeSocket()
     failAll(new ChatStopped())
+    if (guests > 0 && !socket) {
+      attempt = 0
+      connect()
+    }
   }
 
   options.reconnectHint?.(() => {
-    if (token && !socket) connect()
+    if (wanted() && !socket) connect()
   })
 
   return {
     /** Connects for the session `sessionToken` (start, sign-in, another account); the same session keeps its socket. */
     start(sessionToken: string) {
       if (token === sessionToken) return
-      stop()
+      token = undefined
+      closeSocket()
+      failAll(new ChatStopped())
       token = sessionToken
       attempt = 0
       connect()
     },
     /** Signed out: the socket closes, nothing waits any more, and no try follows. */
     stop,
+    /** Signed in and connected. */
     get online() {
-      return online
+      return online && !!token
     },
     /** The service's clock (ms), as its last frame set it. */
     serverNow: () => Date.now() + serverOffset,
@@ -238,7 +264,37 @@ export function createChatClient(options: ChatClientOptions) {
     },
     /** Sends still waiting for their ack to `uid`, oldest first: a chat opened meanwhile shows them as pending. */
     pendingTo(uid: number): Pending[] {
-      return outbox.filter((entry) => entry.frame.type === 'send' && entry.frame.to === uid).map(({ frame, done }) => ({ frame, done }))
+      return outbox.filter((entry) => entry.frame.type === 'send' && entry.frame.to === uid).map(({ frame, done }) => ({ frame, done: done as Promise<AckFrame> }))
+    },
+    /**
+     * A live room open while signed out wants the socket as a guest (join and leave only): true when it
+     * opens, false when it closes; the socket stays while any room wants it. A session's socket serves the
+     * rooms as it is.
+     */
+    setGuest(want: boolean) {
+      guests = Math.max(0, guests + (want ? 1 : -1))
+      if (token) return
+      if (guests > 0 && !socket) {
+        attempt = 0
+        connect()
+      } else if (guests === 0) closeSocket()
+    },
+    /** The socket is up, for a session or a guest. */
+    get connected() {
+      return online
+    },
+    /** Live rooms: joining and leaving are not queued; a room joins again after each `ready`. */
+    liveJoin(roomId: number): boolean {
+      return online && write({ type: 'live_join', room_id: roomId })
+    },
+    liveLeave(roomId: number): boolean {
+      return online && write({ type: 'live_leave', room_id: roomId })
+    },
+    liveSend(roomId: number, text: string): Promise<LiveAckFrame> {
+      return enqueue<LiveAckFrame>({ type: 'live_send', cmid: options.newCmid(), room_id: roomId, text }).done
+    },
+    liveRecall(roomId: number, id: number): Promise<LiveAckFrame> {
+      return enqueue<LiveAckFrame>({ type: 'live_recall', cmid: options.newCmid(), room_id: roomId, id }).done
     },
     /** Every frame the service sends; returns the function that stops listening. */
     listen(listener: ChatListener): () => void {

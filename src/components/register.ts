@@ -33,6 +33,8 @@ const components = {
   // the category filter's second name, the same component
   xscreenjobscate2: () => import('./xScreenJobsCate/xScreenJobsCate.vue'),
   jobStatus: () => import('./jobStatus/jobStatus.vue'),
+  liveListData: () => import('./liveListData/liveListData.vue'),
+  videoLive: () => import('./videoLive/videoLive.vue'),
 } satisfies Record<keyof Registered, () => Promise<{ default: Component }>>
 
 export function installComponents(app: App) {
@@ -68,6 +70,8 @@ interface Registered {
   xScreenJobsCate: typeof import('./xScreenJobsCate/xScreenJobsCate.vue')['default']
   xscreenjobscate2: typeof import('./xScreenJobsCate/xScreenJobsCate.vue')['default']
   jobStatus: typeof import('./jobStatus/jobStatus.vue')['default']
+  liveListData: typeof import('./liveListData/liveListData.vue')['default']
+  videoLive: typeof import('./videoLive/videoLive.vue')['default']
 }
 
 declare module 'vue' {

@@ -1,6 +1,7 @@
 import * as v from './check'
 import { DoneSchema, type Endpoint, type Replies } from './index'
 import { JobRecordSchema } from './records/job'
+import { LIVE_STATUSES, LiveChatMessageSchema } from './live'
 
 /**
  * The chat: conversations and their messages, read by requests, and the live service on the chat socket
@@ -239,7 +240,8 @@ export const AUTH_WINDOW_MS = 5000
 /** What the app sends. The first frame is `auth`; no address carries the token. */
 export type SendKind = 'text' | 'image' | 'resume' | 'mobile_request' | 'wechat_request'
 export type ClientFrame =
-  | { type: 'auth'; token: string; key: string }
+  /** Without `token`: a guest, who may only join and leave live rooms. */
+  | { type: 'auth'; token?: string; key: string }
   /** `msg`: {text}, {url, width, height}, {} for a résumé (the server sends the sender's own), {wechat?} for a WeChat request. */
   | { type: 'send'; cmid: string; to: number; kind: SendKind; msg: Record<string, unknown>; jobs_id?: number }
   /** The answer to an exchange request; accepting a WeChat exchange without a kept id gives one. */
@@ -248,6 +250,11 @@ export type ClientFrame =
   /** The user has seen the partner's messages up to `upto`. */
   | { type: 'read'; uid: number; upto: number }
   | { type: 'ping' }
+  /** Live rooms: a joined room's messages and state come until it is left (or the socket closes). */
+  | { type: 'live_join'; room_id: number }
+  | { type: 'live_leave'; room_id: number }
+  | { type: 'live_send'; cmid: string; room_id: number; text: string }
+  | { type: 'live_recall'; cmid: string; room_id: number; id: number }
 
 /** What the service sends. `time` is its clock, in milliseconds. */
 export const ServerFrameSchema = v.union([
@@ -260,6 +267,21 @@ export const ServerFrameSchema = v.union([
   /** The unread count over all conversations; `contact` the row that a read changed. */
   v.object({ type: v.literal('unread'), chat: v.number(), contact: v.optional(ChatContactSchema) }),
   v.object({ type: v.literal('pong'), time: v.number() }),
+  /** A live frame with `cmid` went through: the new or changed live message. */
+  v.object({ type: v.literal('ack'), cmid: v.string(), message: LiveChatMessageSchema }),
+  /** A room joined: its last messages, oldest first, and its state. */
+  v.object({
+    type: v.literal('live_joined'),
+    room_id: v.number(),
+    messages: v.array(LiveChatMessageSchema),
+    muted_all: v.boolean(),
+    muted_me: v.boolean(),
+    live_status: v.picklist(LIVE_STATUSES),
+  }),
+  /** A new or changed message of a joined room (replaced by `id`). */
+  v.object({ type: v.literal('live_message'), room_id: v.number(), message: LiveChatMessageSchema }),
+  /** A joined room started or ended, or its mutes changed. */
+  v.object({ type: v.literal('live_state'), room_id: v.number(), live_status: v.picklist(LIVE_STATUSES), muted_all: v.boolean(), muted_me: v.boolean() }),
 ])
 export type ServerFrame = v.InferOutput<typeof ServerFrameSchema>
 /** As the stand-in sends them. */

@@ -54,6 +54,7 @@ import type { JobsEndpoints } from './jobs'
 import type { JobDetailEndpoints } from './jobDetail'
 import type { HomeEndpoints } from './home'
 import type { ImEndpoints } from './im'
+import type { LiveEndpoints } from './live'
 import type { HomeJobsCateEndpoints } from './homeJobsCate'
 import type { MemberEndpoints } from './member'
 import type { NoticesEndpoints } from './notices'
@@ -72,7 +73,7 @@ import type { FeedbackEndpoints } from './feedback'
 import type { ServiceEndpoints } from './service'
 
 /** Every request of the server's interface, by path. An area adds its endpoints' interface here. */
-export interface Endpoints extends HomeEndpoints, AuthEndpoints, MemberEndpoints, SiteEndpoints, SitesEndpoints, OptionsEndpoints, JobsEndpoints, JobDetailEndpoints, ArticleEndpoints, QrLoginEndpoints, CompanyDetailEndpoints, ResumeEndpoints, ImEndpoints, HomeJobsCateEndpoints, FeedbackEndpoints, ServiceEndpoints, NoticesEndpoints, SayHelloEndpoints, NoticeSettingsEndpoints, PayEndpoints, ResumeHubEndpoints, IntentionsEndpoints, WorksEndpoints {}
+export interface Endpoints extends HomeEndpoints, AuthEndpoints, MemberEndpoints, SiteEndpoints, SitesEndpoints, OptionsEndpoints, JobsEndpoints, JobDetailEndpoints, ArticleEndpoints, QrLoginEndpoints, CompanyDetailEndpoints, ResumeEndpoints, ImEndpoints, HomeJobsCateEndpoints, FeedbackEndpoints, ServiceEndpoints, NoticesEndpoints, SayHelloEndpoints, NoticeSettingsEndpoints, PayEndpoints, ResumeHubEndpoints, IntentionsEndpoints, WorksEndpoints, LiveEndpoints {}
 
 export type EndpointPath = keyof Endpoints
 export type GetPath = { [K in EndpointPath]: Endpoints[K] extends { method: 'GET' } ? K : never }[EndpointPath]
@@ -98,6 +99,7 @@ import type { jobsReplies } from './jobs'
 import type { jobDetailReplies } from './jobDetail'
 import type { homeReplies } from './home'
 import type { imReplies } from './im'
+import type { liveReplies } from './live'
 import type { homeJobsCateReplies } from './homeJobsCate'
 import type { memberReplies } from './member'
 import type { noticesReplies } from './notices'
@@ -122,6 +124,7 @@ type Checked = keyof (typeof articleReplies &
   typeof jobDetailReplies &
   typeof homeReplies &
   typeof imReplies &
+  typeof liveReplies &
   typeof homeJobsCateReplies &
   typeof memberReplies &
   typeof optionsReplies &
