@@ -5,6 +5,7 @@ import { authArea, seedAuth } from './auth'
 import { companyDetailArea, seedCompanyDetail } from './companyDetail'
 import { jobsArea, seedJobs } from './jobs'
 import { jobDetailArea, seedJobDetail } from './jobDetail'
+import { jobReleaseArea, seedJobRelease } from './jobRelease'
 import { resumeArea, seedResumes } from './resumes'
 import { homeArea, seedHome } from './home'
 import { imArea, seedIm } from './im'
@@ -16,5 +17,5 @@ import { seedSite, siteArea } from './site'
 import { seedSites, sitesArea } from './sites'
 
 /** Every area of the stand-in, in the order their data is seeded (later areas may refer to earlier ones). */
-export const seeders: Seeder[] = [seedHome, seedSite, seedSites, seedMembers, seedOptions, seedAuth, seedArticles, seedQrLogins, seedJobs, seedResumes, seedJobDetail, seedCompanyDetail, seedMemberCentre, seedIm]
-export const areas: Area[] = [homeArea, siteArea, sitesArea, memberArea, optionsArea, authArea, articlesArea, qrLoginArea, jobsArea, jobDetailArea, companyDetailArea, memberCentreArea, resumeArea, imArea]
+export const seeders: Seeder[] = [seedHome, seedSite, seedSites, seedMembers, seedOptions, seedAuth, seedArticles, seedQrLogins, seedJobs, seedResumes, seedJobDetail, seedCompanyDetail, seedMemberCentre, seedIm, seedJobRelease]
+export const areas: Area[] = [homeArea, siteArea, sitesArea, memberArea, optionsArea, authArea, articlesArea, qrLoginArea, jobsArea, jobDetailArea, companyDetailArea, memberCentreArea, resumeArea, imArea, jobReleaseArea]

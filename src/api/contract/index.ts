@@ -52,6 +52,7 @@ import type { AuthEndpoints } from './auth'
 import type { CompanyDetailEndpoints } from './companyDetail'
 import type { JobsEndpoints } from './jobs'
 import type { JobDetailEndpoints } from './jobDetail'
+import type { JobReleaseEndpoints } from './jobRelease'
 import type { HomeEndpoints } from './home'
 import type { ImEndpoints } from './im'
 import type { HomeJobsCateEndpoints } from './homeJobsCate'
@@ -63,7 +64,7 @@ import type { SiteEndpoints } from './site'
 import type { SitesEndpoints } from './sites'
 
 /** Every request of the server's interface, by path. An area adds its endpoints' interface here. */
-export interface Endpoints extends HomeEndpoints, AuthEndpoints, MemberEndpoints, SiteEndpoints, SitesEndpoints, OptionsEndpoints, JobsEndpoints, JobDetailEndpoints, ArticleEndpoints, QrLoginEndpoints, CompanyDetailEndpoints, ResumeEndpoints, ImEndpoints, HomeJobsCateEndpoints {}
+export interface Endpoints extends HomeEndpoints, AuthEndpoints, MemberEndpoints, SiteEndpoints, SitesEndpoints, OptionsEndpoints, JobsEndpoints, JobDetailEndpoints, ArticleEndpoints, QrLoginEndpoints, CompanyDetailEndpoints, ResumeEndpoints, ImEndpoints, HomeJobsCateEndpoints, JobReleaseEndpoints {}
 
 export type EndpointPath = keyof Endpoints
 export type GetPath = { [K in EndpointPath]: Endpoints[K] extends { method: 'GET' } ? K : never }[EndpointPath]
@@ -87,6 +88,7 @@ import type { authReplies } from './auth'
 import type { companyDetailReplies } from './companyDetail'
 import type { jobsReplies } from './jobs'
 import type { jobDetailReplies } from './jobDetail'
+import type { jobReleaseReplies } from './jobRelease'
 import type { homeReplies } from './home'
 import type { imReplies } from './im'
 import type { homeJobsCateReplies } from './homeJobsCate'
@@ -102,6 +104,7 @@ type Checked = keyof (typeof articleReplies &
   typeof companyDetailReplies &
   typeof jobsReplies &
   typeof jobDetailReplies &
+  typeof jobReleaseReplies &
   typeof homeReplies &
   typeof imReplies &
   typeof homeJobsCateReplies &
