@@ -135,12 +135,13 @@ function valuesOf(db: Db, job: JobRow | undefined): JobReleaseValues {
   }
 }
 
-function titlesOf(db: Db, values: JobReleaseValues): ReleaseFormData['titles'] {
-  const option = (list: 'education_level' | 'exp_level', code: number) => db.optionLists[list].find((entry) => Number(entry.value) === code)?.title ?? ''
+/** The titles of a job's values; a new job has chosen nothing yet, not even "经验不限" (code 0). */
+function titlesOf(db: Db, values: JobReleaseValues, isNew: boolean): ReleaseFormData['titles'] {
+  const option = (list: 'education_level' | 'exp_level', code: number) => (isNew ? '' : (db.optionLists[list].find((entry) => Number(entry.value) === code)?.title ?? ''))
   return {
     jobscate: findCategory(db.jobCategories, values.jobs_cid)?.path[2].title ?? '',
-    education_level: values.education_level ? option('education_level', values.education_level) : '',
-    exp_level: values.exp_level ? option('exp_level', values.exp_level) : '',
+    education_level: option('education_level', values.education_level),
+    exp_level: option('exp_level', values.exp_level),
     area: areaPath(db.areaTree, values.province, values.city, values.district)?.map((node) => node.title) ?? [],
     jobs_welfare: values.jobs_welfare.map((value) => ({ value, title: welfareOptions.find((entry) => entry.value === value)?.title ?? '' })),
   }
@@ -268,9 +269,12 @@ function gazetteer(db: Db): Place[] {
   return [...seats, ...offices]
 }
 
+/** The map's word for no city at all. */
+const ANYWHERE = '全国'
+
 /** The code prefix of a city given as a code ("330100" → "3301") or a name ("杭州市 西湖区" → its district's). */
 function cityPrefix(city: string, places: readonly Place[]): string | undefined {
-  if (!city) return ''
+  if (!city || city === ANYWHERE) return ''
   if (/^\d{6}$/.test(city)) return city.replace(/(00)+$/, '')
   const words = city.split(/\s+/).filter(Boolean)
   for (const word of words.reverse()) {
@@ -308,7 +312,7 @@ function releaseForm(context: RequestContext, input: Input): ReleaseFormData {
   const job = id === undefined ? undefined : ownJob(context.db, recruiter.company, id)
   if (!job) checkMayRelease(recruiter, true)
   const form = valuesOf(context.db, job)
-  return { userList: USER_LIST, form, titles: titlesOf(context.db, form) }
+  return { userList: USER_LIST, form, titles: titlesOf(context.db, form, !job) }
 }
 
 export const jobReleaseArea: Area = (router) => {
