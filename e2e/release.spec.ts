@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { APP, openSignedIn, RECRUITER, resetStandIn, skipHomeNotice } from './support'
+import { APP, keptSession, openSignedIn, RECRUITER, resetStandIn, skipHomeNotice } from './support'
 
 const RELEASE = 'pageA/pages/company/jobs/release'
 
@@ -95,9 +95,21 @@ test('a recruiter publishes a job with its salary, place and map point, and find
   await expect(row(page, '职位福利')).toHaveText('五险一金周末双休')
   await page.screenshot({ path: testInfo.outputPath('form.png'), fullPage: true })
 
-  await screen(page).getByRole('button', { name: '发布新职位' }).click()
+  // the button waits for the server: no second job from a second tap
+  let answer: () => void = () => {}
+  const held = new Promise<void>((resolve) => (answer = resolve))
+  await page.route('**/app-api-v1/jobs/release', async (route) => {
+    await held
+    await route.continue()
+  })
+  const button = screen(page).getByRole('button', { name: '发布新职位' })
+  await button.click()
+  await expect(button).toBeDisabled()
+  answer()
   await expect(toast(page, '发布成功')).toBeVisible()
   await expect(page).toHaveURL(/#\/pageA\/pages\/company\/jobs\/management\?status=publishing$/)
+  // the job used one of the 30 releases, and the app knows it
+  await expect.poll(async () => ((await keptSession(page))?.UserInfo as { release_jobs_sum?: number })?.release_jobs_sum).toBe(29)
 
   const newest = await (await request.get('/app-api-v1/jobs/list?page=1&pagesize=1&sort=update_time')).json()
   const job = newest.data.items[0] as { id: number; title: string }
@@ -196,6 +208,9 @@ test.describe('recruiters the server will not take a job from', () => {
     await expect(dialog(page)).toContainText('您的可发布职位数已用完，开通会员可发布更多职位')
     await dialog(page).getByRole('button', { name: '取消' }).click()
     await expect(dialog(page)).toBeHidden()
+    // the refusal stands on the page; loading again would meet it again
+    await expect(screen(page).getByText('您的可发布职位数已用完，开通会员可发布更多职位')).toBeVisible()
+    await expect(screen(page).getByRole('button', { name: '重新加载' })).toHaveCount(0)
     await page.reload()
     await dialog(page).getByRole('button', { name: '开通会员' }).click()
     await expect(page).toHaveURL(/#\/pageA\/pages\/company\/vip\/up-vip$/)
