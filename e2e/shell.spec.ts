@@ -112,19 +112,32 @@ test.describe('one-role pages', () => {
     await expect(visiblePage(page).getByRole('button', { name: '申请职位' })).toBeVisible()
   })
 
-  test('signed out, the recruiter\'s page asks to sign in first; "去登录" opens the login screen', async ({ page }, testInfo) => {
-    await page.goto(`${APP}#/${RELEASE}`)
-    const dialog = page.locator('.u-modal')
-    await expect(dialog).toContainText('提示')
-    await expect(dialog).toContainText('请先登录~')
+  test('signed out, a one-role page shows the sign-in prompt; signed in from it, the page loads', async ({ page }, testInfo) => {
+    await page.goto(`${APP}#/pageA/pages/personal/resume/action/user`)
+    const shown = visiblePage(page)
+    await expect(shown.locator('header')).toHaveText('个人信息')
+    await expect(shown.getByText('登录后可查看更多信息')).toBeVisible()
+    await expect(shown.getByText('登录已失效，请重新登录')).toBeHidden()
     await page.screenshot({ path: testInfo.outputPath('sign-in.png') })
-    await dialog.getByRole('button', { name: '取消' }).click()
-    await expect(dialog).toBeHidden()
+
+    await shown.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(page).toHaveURL(/#\/pages\/common\/login\/login$/)
+    const login = visiblePage(page)
+    await login.getByRole('checkbox').click()
+    await login.getByPlaceholder('请输入您的手机号码').fill(SEEKER)
+    await login.getByPlaceholder('请输入您的密码').fill('yf123456')
+    await login.getByPlaceholder('请输入您的密码').press('Enter')
+    await expect(page).toHaveURL(/#\/pageA\/pages\/personal\/resume\/action\/user$/)
+    await expect(visiblePage(page).getByText('登录后可查看更多信息')).toBeHidden()
+    await expect(visiblePage(page).getByText('重新加载')).toBeHidden()
+    await expect(visiblePage(page).getByPlaceholder('请输入姓名')).toBeVisible()
+  })
+
+  test('signed out, the recruiter\'s page offers sign-in too', async ({ page }) => {
+    await page.goto(`${APP}#/${RELEASE}`)
+    await expect(visiblePage(page).getByText('登录后可查看更多信息')).toBeVisible()
     await visiblePage(page).getByRole('button', { name: '返回' }).click()
     await expect(page.getByRole('navigation')).toBeVisible()
-
-    await page.evaluate((path) => (location.hash = `#/${path}`), RELEASE)
-    await dialog.getByRole('button', { name: '去登录' }).click()
-    await expect(page).toHaveURL(/#\/pages\/common\/login\/login$/)
   })
+
 })

@@ -45,6 +45,23 @@ export class Input {
     return number
   }
 
+  /** A number (a fraction too) within the bounds, or undefined when absent. */
+  optionalNumber(name: string, { min = -Infinity, max = Infinity }: { min?: number; max?: number } = {}): number | undefined {
+    const value = this.value(name)
+    if (value === undefined || value === null) return undefined
+    const number = typeof value === 'number' ? value : typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value.trim()) ? Number(value) : NaN
+    if (!Number.isFinite(number) || number < min || number > max) throw new ApiError(422, `参数格式错误：${name}`)
+    return number
+  }
+
+  /** The fields of an object field (a JSON object); absent reads as an object without fields. */
+  nested(name: string): Input {
+    const value = this.raw[name]
+    if (value === undefined || value === null) return new Input({})
+    if (typeof value !== 'object' || Array.isArray(value)) throw new ApiError(422, `参数格式错误：${name}`)
+    return new Input(value as Record<string, unknown>)
+  }
+
   /** A list of whole numbers (a JSON array), each within the bounds; absent is an empty list. */
   intList(name: string, { min = -Infinity, max = Infinity }: { min?: number; max?: number } = {}): number[] {
     const value = this.raw[name]

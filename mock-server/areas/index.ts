@@ -5,6 +5,7 @@ import { authArea, seedAuth } from './auth'
 import { companyDetailArea, seedCompanyDetail } from './companyDetail'
 import { jobsArea, seedJobs } from './jobs'
 import { jobDetailArea, seedJobDetail } from './jobDetail'
+import { jobReleaseArea, seedJobRelease } from './jobRelease'
 import { resumeArea, seedResumes } from './resumes'
 import { resumeHubArea } from './resumeHub'
 import { intentionsArea } from './intentions'
@@ -26,5 +27,5 @@ import { feedbackArea, seedFeedback } from './feedback'
 import { seedService, serviceArea } from './service'
 
 /** Every area of the stand-in, in the order their data is seeded (later areas may refer to earlier ones). */
-export const seeders: Seeder[] = [seedHome, seedSite, seedSites, seedMembers, seedOptions, seedAuth, seedArticles, seedQrLogins, seedJobs, seedResumes, seedJobDetail, seedCompanyDetail, seedMemberCentre, seedIm, seedFeedback, seedService, seedSayHello, seedNoticeSettings, seedPay, seedWorks, seedLive]
-export const areas: Area[] = [homeArea, siteArea, sitesArea, memberArea, optionsArea, authArea, articlesArea, qrLoginArea, jobsArea, jobDetailArea, companyDetailArea, memberCentreArea, resumeArea, imArea, feedbackArea, serviceArea, noticesArea, sayHelloArea, noticeSettingsArea, payArea, resumeHubArea, intentionsArea, worksArea, liveArea]
+export const seeders: Seeder[] = [seedHome, seedSite, seedSites, seedMembers, seedOptions, seedAuth, seedArticles, seedQrLogins, seedJobs, seedResumes, seedJobDetail, seedCompanyDetail, seedMemberCentre, seedIm, seedFeedback, seedService, seedSayHello, seedNoticeSettings, seedPay, seedWorks, seedLive, seedJobRelease]
+export const areas: Area[] = [homeArea, siteArea, sitesArea, memberArea, optionsArea, authArea, articlesArea, qrLoginArea, jobsArea, jobDetailArea, companyDetailArea, memberCentreArea, resumeArea, imArea, feedbackArea, serviceArea, noticesArea, sayHelloArea, noticeSettingsArea, payArea, resumeHubArea, intentionsArea, worksArea, liveArea, jobReleaseArea]

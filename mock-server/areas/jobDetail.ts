@@ -89,7 +89,7 @@ function detailOf(job: JobRow, context: RequestContext): JobDetailRecord {
   return {
     ...jobRecord(db, job, context),
     jobs_desc: job.jobs_desc,
-    address: company?.address ?? '',
+    address: job.address || (company?.address ?? ''),
     is_delivery: account ? hasApplied(db, account.uid, job.id) : false,
     is_collection: account ? hasCollected(db, account.uid, job.id) : false,
   }

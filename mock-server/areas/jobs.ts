@@ -51,6 +51,13 @@ export interface JobRow {
   contacts_type: number
   contacts: string
   contacts_mobile: string
+  /** What a recruiter's own release adds: the work address (else the company's) and its map point. */
+  address?: string
+  longitude?: number
+  latitude?: number
+  contacts_email?: string
+  contacts_address?: string
+  tel?: { area_code: string; number: string; extension: string }
 }
 
 declare module '../db' {

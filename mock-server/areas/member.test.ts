@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { buildServer } from '../server'
-import { DEMO_PASSWORD, passwordMatches, requireRole, ROLE_REFUSED } from './member'
+import { DEMO_PASSWORD, passwordMatches, requireRecruiter, requireRole, ROLE_REFUSED } from './member'
 
 describe('stand-in: member', () => {
   const { app, db, reset } = buildServer({ mode: 'test' })
@@ -35,6 +35,17 @@ describe('stand-in: member', () => {
     expect(() => requireRole(context(1), 'company')).toThrow(expect.objectContaining({ code: ROLE_REFUSED, message: '该功能仅对招聘者开放' }))
     expect(() => requireRole(context(2), 'personal')).toThrow(expect.objectContaining({ code: ROLE_REFUSED, message: '该功能仅对求职者开放' }))
     expect(() => requireRole({ db, token: undefined }, 'personal')).toThrow(expect.objectContaining({ code: 401 }))
+  })
+
+  it('gives a recruiter request its own company, and refuses it to anyone else', () => {
+    reset()
+    const context = (uid: number) => ({ db, token: login(uid).authorization.slice(7) })
+    const recruiter = requireRecruiter(context(2))
+    expect(recruiter.account.uid).toBe(2)
+    expect(recruiter.company).toBeTruthy()
+    expect(recruiter.company?.id).toBe(db.accounts.find((a) => a.uid === 2)?.companyId)
+    expect(() => requireRecruiter(context(1))).toThrow(expect.objectContaining({ code: ROLE_REFUSED, message: '该功能仅对招聘者开放' }))
+    expect(() => requireRecruiter({ db, token: undefined })).toThrow(expect.objectContaining({ code: 401 }))
   })
 
   it('keeps passwords only as salted hashes', () => {

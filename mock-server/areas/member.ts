@@ -4,6 +4,7 @@ import type { Area, RequestContext } from '../api'
 import type { Db, Seeder } from '../db'
 import { ApiError } from '../envelope'
 import { addDemoNote } from './notes'
+import type { CompanyRow } from './jobs'
 
 export interface Account {
   uid: number
@@ -68,6 +69,19 @@ export function requireRole(context: Pick<RequestContext, 'db' | 'token'>, role:
   const acts = account.role === 'company' ? 'company' : 'personal'
   if (acts !== role) throw new ApiError(ROLE_REFUSED, ROLE_REFUSALS[role])
   return account
+}
+
+/** A recruiter's request: the account, and the one company it may read or change (none before its profile is filled in). */
+export interface Recruiter {
+  account: Account
+  company: CompanyRow | undefined
+}
+
+/** The signed-in recruiter; anyone else is refused. Recruiter actions touch `company` and nothing else. */
+export function requireRecruiter(context: Pick<RequestContext, 'db' | 'token'>): Recruiter {
+  const account = requireRole(context, 'company')
+  const company = account.companyId === undefined ? undefined : context.db.companies.find((row) => row.id === account.companyId)
+  return { account, company }
 }
 
 /** The signed-in account, or undefined for a visitor. */

@@ -5,7 +5,7 @@ import { nextId, type Db, type Seeder } from '../db'
 import { ApiError } from '../envelope'
 import { isUnhandled, MIN_RESUME_PERCENT, startOfDay, type ApplicationState } from './jobDetail'
 import { logoUrl, uploadsOrigin } from './jobsMedia'
-import { APPLICANT_MOBILES, DEMO_RECRUITER_MOBILE, DEMO_SEEKER_MOBILE, optionalAccount, requireRole, type Account } from './member'
+import { APPLICANT_MOBILES, DEMO_RECRUITER_MOBILE, DEMO_SEEKER_MOBILE, optionalAccount, requireRecruiter, requireRole, type Account } from './member'
 import { jobStatusTitle, resumeOf } from './resumes'
 
 /**
@@ -175,9 +175,9 @@ export const memberCentreArea: Area = (router) => {
 
   router.post('company/refresh_jobs', (_, context) => {
     const { db, clock } = context
-    const account = requireRole(context, 'company')
-    if (account.companyId === undefined) throw refuse(400, '请先完善企业资料')
-    const open = db.jobs.filter((job) => job.company_id === account.companyId && job.status === 1)
+    const { account, company } = requireRecruiter(context)
+    if (!company) throw refuse(400, '请先完善企业资料')
+    const open = db.jobs.filter((job) => job.company_id === company.id && job.status === 1)
     if (!open.length) throw refuse(400, '暂无招聘中的职位')
     if (account.user.refresh_sum <= 0) throw refuse(MEMBER_REFUSAL.refreshUsedUp, '刷新次数已用完')
     const now = clock.now()

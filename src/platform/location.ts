@@ -73,6 +73,78 @@ export function openLocation(place: MapPlace) {
   webLocation.openLocation(place)
 }
 
+/** A place the map's search found; `adcode` is the code of its district or city. */
+export interface FoundPlace {
+  name: string
+  address: string
+  adcode: string
+  longitude: number
+  latitude: number
+}
+
+/** Answers the map's searches: the keyword within `city` (an area code or name, "" anywhere), with the map key. */
+export type PlaceSource = (keyword: string, city: string, key: string) => Promise<FoundPlace[]>
+
+export interface MapMarker extends Position {
+  kind: 'point' | 'result'
+  title?: string
+}
+
+/** An interactive map drawn into an element of the page. */
+export interface EmbeddedMap {
+  /** "click": a tap on the map, with the position under it; "markerClick": a tap on a search result's mark. */
+  on(event: 'click', handler: (position: Position) => void): void
+  on(event: 'markerClick', handler: (marker: MapMarker) => void): void
+  /** Replaces the marks of one kind. */
+  setMarkers(kind: MapMarker['kind'], markers: readonly (Position & { title?: string })[]): void
+  getMarkers(): MapMarker[]
+  setCenter(position: Position): void
+  getCenter(): Position
+  setZoom(level: number): void
+  getZoom(): number
+  /** Shows every mark. */
+  setFitView(): void
+  destroy(): void
+  readonly destroyed: boolean
+}
+
+export interface PlaceSearchOptions {
+  city: string
+  map: EmbeddedMap
+  /** Fits the map to the results once they are marked. */
+  autoFitView: boolean
+}
+
+export interface PlaceSearch {
+  /** Searches and marks the results on the map; a late reply of an earlier search is dropped. */
+  search(keyword: string, callback?: (status: 'complete' | 'error', places: FoundPlace[]) => void): void
+  /** Limits later searches to this area. */
+  setCity(adcode: string): void
+}
+
+export interface MapService {
+  createMap(element: HTMLElement, options: { zoom: number; center?: Position }): EmbeddedMap
+  placeSearch(options: PlaceSearchOptions): PlaceSearch
+}
+
+/** The map service could not load (no key). */
+export class MapUnavailableError extends Error {
+  constructor() {
+    super('map unavailable')
+    this.name = 'MapUnavailableError'
+  }
+}
+
+/**
+ * Loads the map service with the site's key; rejects without one. No outside map service is reachable from
+ * either build, so both draw the map themselves (no tiles) and search through `source`.
+ */
+export async function loadMap(key: string, source: PlaceSource): Promise<MapService> {
+  if (!key) throw new MapUnavailableError()
+  const { webMapService } = await import('./embeddedMap')
+  return webMapService(key, source)
+}
+
 /** Where the device is now; rejects with `PositionUnavailableError` when it may not or cannot tell. */
 export async function currentPosition(): Promise<Position> {
   if (__BUILD__.mode === 'app') return (await import('./app/position')).currentPosition()

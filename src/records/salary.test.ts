@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { companyJobSalaryText, intentionSalaryText, jobSalaryText, resumeCardSalaryText, salaryOptionText, salaryPairText, type JobSalaryFields } from './salary'
+import { companyJobSalaryText, intentionSalaryText, jobSalaryText, resumeCardSalaryText, salaryOptionText, releaseSalaryText, salaryPairText, type JobSalaryFields, type SalaryChoice } from './salary'
 
 describe('jobSalaryText (the salary rule)', () => {
   it.each<[JobSalaryFields, string]>([
@@ -88,5 +88,23 @@ describe('the other pay texts', () => {
     [{ salary_min: 30, salary_max: '' }, '30千以上'],
   ])('salary chip %j → %s', (option, text) => {
     expect(salaryOptionText(option)).toBe(text)
+  })
+})
+
+describe('releaseSalaryText (the release form\'s salary line)', () => {
+  const range = (min: number | string, max: number | string): SalaryChoice => ({ minSalary: min, maxSalary: max, undetermined: '' })
+  it.each([
+    [range(3000, 5000), 3000, 13, '3000-5000元/月*13薪'],
+    // the months show at 12 too, unlike the job cards
+    [range(3000, 5000), 3000, 12, '3000-5000元/月*12薪'],
+    [range('3000', '5000'), '3000', '13', '3000-5000元/月*13薪'],
+    [{ minSalary: '', maxSalary: '', undetermined: '1' }, 0, 12, '面议'],
+    // a range given while the answer reads negotiable still shows the range
+    [{ minSalary: 3000, maxSalary: 5000, undetermined: '1' }, 3000, 12, '3000-5000元/月*12薪'],
+    [range('', ''), 0, 12, undefined],
+    [undefined, 0, 12, undefined],
+    [undefined, undefined, undefined, undefined],
+  ] as const)('%j, first %j, %j months → %s', (choice, first, months, text) => {
+    expect(releaseSalaryText(choice, first, months)).toBe(text)
   })
 })

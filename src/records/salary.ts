@@ -102,3 +102,25 @@ export function salaryOptionText(option: { salary_min?: Amount; salary_max?: Amo
   const high = positive(option.salary_max)
   return high === undefined ? `${low}千以上` : `${low}千~${high}千`
 }
+
+/**
+ * The salary chosen on the salary range page for the release form: the monthly range in yuan as typed, or
+ * `undetermined` "1" for negotiable pay, which carries no amounts.
+ */
+export interface SalaryChoice {
+  minSalary: Amount
+  maxSalary: Amount
+  undetermined: '1' | ''
+}
+
+/**
+ * The release form's salary line: "3000-5000元/月*13薪" (the months always, 12 too), "面议" for negotiable pay,
+ * and undefined while nothing is chosen (the form's grey hint). `first` is the form's minimum.
+ */
+export function releaseSalaryText(choice: SalaryChoice | undefined, first: Amount, months: Amount): string | undefined {
+  const negotiable = String(choice?.undetermined ?? '') === '1'
+  if (!positive(first) && !negotiable) return undefined
+  const min = toAmount(choice?.minSalary)
+  if (min !== undefined && choice?.minSalary !== '') return `${min}-${toAmount(choice?.maxSalary) ?? ''}元/月*${toAmount(months) ?? ''}薪`
+  return '面议'
+}

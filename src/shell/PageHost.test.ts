@@ -107,7 +107,7 @@ describe('the shell around a page', () => {
     const { stack, shown } = await shellWithStack()
     stack.push('pageA/pages/company/jobs/release')
     await flushPromises()
-    await vi.waitFor(() => expect(document.body.textContent).toContain('去登录'), { timeout: 5000 })
+    await vi.waitFor(() => expect(shown().text()).toContain('登录后可查看更多信息'), { timeout: 5000 })
     expect(shown().find('header h1').text()).toBe('发布职位')
     expect(shown().find('.test-page').exists()).toBe(false)
 

@@ -16,6 +16,10 @@ describe('one-role pages', () => {
     ['pageA/pages/personal/jobs/jobs', noRoleYet, { kind: 'open' }],
     ['pageA/pages/company/jobs/jobs', seeker, { kind: 'copy', path: 'pageA/pages/personal/jobs/jobs' }],
     ['pageA/pages/company/jobs/jobs', signedOut, { kind: 'copy', path: 'pageA/pages/personal/jobs/jobs' }],
+    ['pageA/pages/company/job_fair/detail', signedOut, { kind: 'copy', path: 'pageA/pages/personal/job_fair/detail' }],
+    // a visitor browses job details and fairs, but his own résumé or the recruiter's desk want him signed in
+    ['pageA/pages/personal/resume/action/user', signedOut, { kind: 'signIn' }],
+    ['pageA/pages/company/delivery/delivery', signedOut, { kind: 'signIn' }],
     ['pageA/pages/personal/delivery/delivery', recruiter, { kind: 'copy', path: 'pageA/pages/company/delivery/delivery' }],
     ['pageA/pages/company/jobs/release', seeker, { kind: 'refused', text: '该功能仅对招聘者开放' }],
     ['pageA/pages/company/jobs/release', noRoleYet, { kind: 'refused', text: '该功能仅对招聘者开放' }],

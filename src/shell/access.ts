@@ -20,6 +20,12 @@ const ROLE_FOLDERS: Record<Role, string> = { company: `${SUB_PACKAGE}company/`, 
 const REFUSALS: Record<Role, string> = { company: '该功能仅对招聘者开放', personal: '该功能仅对求职者开放' }
 const OPEN: PageAccess = { kind: 'open' }
 
+/**
+ * The one-role pages a visitor browses before signing in (job details, job fairs), in the folder the folder rule
+ * opens for a visitor; every other one-role page wants the user signed in first.
+ */
+const VISITOR_PAGES = new Set(['jobs/jobs', 'job_fair/job_fair', 'job_fair/detail'])
+
 export function roleFolderOf(path: string): Role | undefined {
   return (Object.keys(ROLE_FOLDERS) as Role[]).find((role) => path.startsWith(ROLE_FOLDERS[role]))
 }
@@ -32,7 +38,8 @@ export function pageAccess(path: string, viewer: Viewer): PageAccess {
   const owner = roleFolderOf(path)
   if (!owner) return OPEN
   const relative = path.slice(ROLE_FOLDERS[owner].length)
-  const own = pageFolder(relative, {}, viewer.role_type)
+  if (!viewer.hasLogin && !VISITOR_PAGES.has(relative)) return { kind: 'signIn' }
+  const own = pageFolder(relative, {}, viewer.hasLogin ? viewer.role_type : undefined)
   if (own === ROLE_FOLDERS[owner]) return OPEN
   if (findPage(own + relative)) return { kind: 'copy', path: own + relative }
   return viewer.hasLogin ? { kind: 'refused', text: REFUSALS[owner] } : { kind: 'signIn' }

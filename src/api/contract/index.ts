@@ -52,6 +52,7 @@ import type { AuthEndpoints } from './auth'
 import type { CompanyDetailEndpoints } from './companyDetail'
 import type { JobsEndpoints } from './jobs'
 import type { JobDetailEndpoints } from './jobDetail'
+import type { JobReleaseEndpoints } from './jobRelease'
 import type { HomeEndpoints } from './home'
 import type { ImEndpoints } from './im'
 import type { LiveEndpoints } from './live'
@@ -73,7 +74,7 @@ import type { FeedbackEndpoints } from './feedback'
 import type { ServiceEndpoints } from './service'
 
 /** Every request of the server's interface, by path. An area adds its endpoints' interface here. */
-export interface Endpoints extends HomeEndpoints, AuthEndpoints, MemberEndpoints, SiteEndpoints, SitesEndpoints, OptionsEndpoints, JobsEndpoints, JobDetailEndpoints, ArticleEndpoints, QrLoginEndpoints, CompanyDetailEndpoints, ResumeEndpoints, ImEndpoints, HomeJobsCateEndpoints, FeedbackEndpoints, ServiceEndpoints, NoticesEndpoints, SayHelloEndpoints, NoticeSettingsEndpoints, PayEndpoints, ResumeHubEndpoints, IntentionsEndpoints, WorksEndpoints, LiveEndpoints {}
+export interface Endpoints extends HomeEndpoints, AuthEndpoints, MemberEndpoints, SiteEndpoints, SitesEndpoints, OptionsEndpoints, JobsEndpoints, JobDetailEndpoints, ArticleEndpoints, QrLoginEndpoints, CompanyDetailEndpoints, ResumeEndpoints, ImEndpoints, HomeJobsCateEndpoints, FeedbackEndpoints, ServiceEndpoints, NoticesEndpoints, SayHelloEndpoints, NoticeSettingsEndpoints, PayEndpoints, ResumeHubEndpoints, IntentionsEndpoints, WorksEndpoints, LiveEndpoints, JobReleaseEndpoints {}
 
 export type EndpointPath = keyof Endpoints
 export type GetPath = { [K in EndpointPath]: Endpoints[K] extends { method: 'GET' } ? K : never }[EndpointPath]
@@ -97,6 +98,7 @@ import type { authReplies } from './auth'
 import type { companyDetailReplies } from './companyDetail'
 import type { jobsReplies } from './jobs'
 import type { jobDetailReplies } from './jobDetail'
+import type { jobReleaseReplies } from './jobRelease'
 import type { homeReplies } from './home'
 import type { imReplies } from './im'
 import type { liveReplies } from './live'
@@ -122,6 +124,7 @@ type Checked = keyof (typeof articleReplies &
   typeof companyDetailReplies &
   typeof jobsReplies &
   typeof jobDetailReplies &
+  typeof jobReleaseReplies &
   typeof homeReplies &
   typeof imReplies &
   typeof liveReplies &

@@ -32,7 +32,7 @@ const AppliedSchema = v.object({ is_delivery: v.boolean(), delivery_resume: v.nu
 const CollectionSchema = v.object({ is_collection: v.boolean() })
 
 /**
- * Why the server refuses an application or a chat; each leads to its own dialog on the job detail. A visitor
+ * Why the server refuses an application, a chat or a job release; each leads to its own dialog. A visitor
  * gets 401, like any request that needs a session.
  */
 export const JOB_REFUSAL = {
@@ -48,6 +48,12 @@ export const JOB_REFUSAL = {
   alreadyApplied: 474,
   /** Anything else the user only needs to read (a closed job, the wrong role). */
   notice: 475,
+  /** A job release: the company's profile is not filled in yet. */
+  company: 476,
+  /** A job release: the company is not attested yet; the message says so. */
+  attestation: 477,
+  /** A job release: no job releases left; the message offers a membership. */
+  vip: 478,
 } as const
 
 export type JobRefusal = (typeof JOB_REFUSAL)[keyof typeof JOB_REFUSAL]
