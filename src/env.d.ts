@@ -3,7 +3,6 @@
 /** Build settings, fixed by the build (see config/build-settings.ts). */
 declare const __BUILD__: import('../config/build-settings').BuildSettings
 /** The paths of the second package's built pages. */
-declare const __SUB_PAGES__: readonly string[]
 
 // hls.js ships its light build without types of its own: it is the same interface
 declare module 'hls.js/light' {
