@@ -62,9 +62,10 @@ import type { ResumeEndpoints } from './resume'
 import type { SiteEndpoints } from './site'
 import type { SitesEndpoints } from './sites'
 import type { ShieldEndpoints } from './shield'
+import type { AccountEndpoints } from './account'
 
 /** Every request of the server's interface, by path. An area adds its endpoints' interface here. */
-export interface Endpoints extends HomeEndpoints, AuthEndpoints, MemberEndpoints, SiteEndpoints, SitesEndpoints, OptionsEndpoints, JobsEndpoints, JobDetailEndpoints, ArticleEndpoints, QrLoginEndpoints, CompanyDetailEndpoints, ResumeEndpoints, ImEndpoints, HomeJobsCateEndpoints, ShieldEndpoints {}
+export interface Endpoints extends HomeEndpoints, AuthEndpoints, MemberEndpoints, SiteEndpoints, SitesEndpoints, OptionsEndpoints, JobsEndpoints, JobDetailEndpoints, ArticleEndpoints, QrLoginEndpoints, CompanyDetailEndpoints, ResumeEndpoints, ImEndpoints, HomeJobsCateEndpoints, ShieldEndpoints, AccountEndpoints {}
 
 export type EndpointPath = keyof Endpoints
 export type GetPath = { [K in EndpointPath]: Endpoints[K] extends { method: 'GET' } ? K : never }[EndpointPath]
@@ -98,6 +99,7 @@ import type { resumeReplies } from './resume'
 import type { siteReplies } from './site'
 import type { sitesReplies } from './sites'
 import type { shieldReplies } from './shield'
+import type { accountReplies } from './account'
 
 type Checked = keyof (typeof articleReplies &
   typeof authReplies &
@@ -113,7 +115,8 @@ type Checked = keyof (typeof articleReplies &
   typeof resumeReplies &
   typeof siteReplies &
   typeof sitesReplies &
-  typeof shieldReplies)
+  typeof shieldReplies &
+  typeof accountReplies)
 
 /** Fails to compile, naming the paths, while an endpoint has no schema in its area's map. */
 type EveryEndpointChecked<Unchecked extends never> = Unchecked
