@@ -1,6 +1,5 @@
-import { EMAIL_PATTERN } from '../../src/app/config'
 import { NICKNAME_MAX, PASSWORD_PATTERN, USER_NAME_PATTERN, type BindProvider } from '../../src/api/contract/account'
-import { MOBILE_PATTERN } from '../../src/api/contract/mobile'
+import { EMAIL_PATTERN, MOBILE_PATTERN } from '../../src/api/contract/mobile'
 import type { Area, RequestContext } from '../api'
 import { nextId, type Db, type Seeder } from '../db'
 import { ApiError } from '../envelope'
