@@ -37,6 +37,7 @@ export const STORED_CONFIG_KEY = 'appDefaultConfig'
 
 /** The mobile number and e-mail rules are the server's: the contract holds them, for the stand-in too. */
 export { EMAIL_PATTERN, MOBILE_PATTERN }
+
 export function platformRecord(build: BuildSettings): PlatformRecord {
   return Object.freeze({ platform: build.platform, url: build.url })
 }
