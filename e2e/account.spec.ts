@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
-import { APP, keptSession, openSignedIn, RECRUITER, resetStandIn, SEEKER, skipHomeNotice } from './support'
+import { APP, keptSession, openSignedIn, recordPosts, RECRUITER, resetStandIn, SEEKER, skipHomeNotice } from './support'
 
 const MEMBER = 'pageA/pages/common/member'
 const NEW_MOBILE = '13800138090'
@@ -25,13 +25,19 @@ test('nickname: "完成" waits for a changed name, and the account page shows it
   const field = top(page).getByPlaceholder('设置新昵称')
   await expect(field).toBeFocused()
   await expect(done).toHaveAttribute('aria-disabled', 'true')
+  // the keyboard's key reaches the page with "完成" off: an unchanged or empty name sends nothing
+  const saves = recordPosts(page, 'member/save_nickname')
+  await field.press('Enter')
   await field.fill('')
   await expect(done).toHaveAttribute('aria-disabled', 'true')
+  await field.press('Enter')
   await field.fill('小雨同学')
   await expect(done).not.toHaveAttribute('aria-disabled', 'true')
   await page.screenshot({ path: testInfo.outputPath('nickname.png') })
+  expect(saves).toEqual([])
   await done.click()
   await expect(row(page, '昵称')).toContainText('小雨同学')
+  expect(saves).toEqual([{ nickname: '小雨同学' }])
   expect(((await keptSession(page))?.UserInfo as { nickname: string }).nickname).toBe('小雨同学')
 })
 
@@ -99,6 +105,11 @@ test('avatar: pick, crop, "确定" shows "审核中"; once reviewed the me tab s
   const again = page.waitForEvent('filechooser')
   await row(page, '头像').click()
   await (await again).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: readFileSync('mock-server/public/logos/1.png') })
+  await expect(cropper.locator('.cropper-crop-box')).toBeVisible()
+  // a refused upload keeps the cropper and says the server's word
+  await page.route('**/app-api-v1/member/avatar', (route) => route.fulfill({ status: 415, contentType: 'application/json', body: JSON.stringify({ code: 415, message: '仅支持PNG、JPEG或WebP格式的图片', data: null }) }), { times: 1 })
+  await cropper.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '仅支持PNG、JPEG或WebP格式的图片')).toBeVisible()
   await expect(cropper.locator('.cropper-crop-box')).toBeVisible()
   await cropper.getByRole('button', { name: '确定' }).click()
   await expect(cropper).toHaveCount(0)
