@@ -14,6 +14,7 @@ import { mountChat } from './chat'
 import { mountCashier } from './areas/pay'
 import { mountImageUpload } from './imageUpload'
 import { mountLive } from './liveRooms'
+import { mountAvatars } from './avatars'
 import { serveUploads, serveWebApp } from './static'
 
 export const SITE_NAME = '远帆招聘网'
@@ -83,6 +84,7 @@ export function buildServer({ mode, origin = DEFAULT_ORIGIN, webRoot, clock, log
   const live = mountLive(app, { db, clock: theClock, mode, uploads: `${app.siteOrigin}${UPLOADS_PREFIX}` })
   const chat = mountChat(app, { db, clock: theClock, mode, live })
   const uploads = mountImageUpload(app, { db, mode })
+  const avatars = mountAvatars(app, { db, clock: theClock, mode })
   // the seed's times count back from the clock: a moved test clock goes back first
   const reset = () => {
     if (isTestClock(theClock)) theClock.rewind()
@@ -90,6 +92,7 @@ export function buildServer({ mode, origin = DEFAULT_ORIGIN, webRoot, clock, log
     chat.reset()
     uploads.reset()
     live.reset()
+    avatars.reset()
   }
 
   const malforms = createMalforms()
