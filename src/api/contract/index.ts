@@ -62,9 +62,11 @@ import type { QrLoginEndpoints } from './qrlogin'
 import type { ResumeEndpoints } from './resume'
 import type { SiteEndpoints } from './site'
 import type { SitesEndpoints } from './sites'
+import type { FeedbackEndpoints } from './feedback'
+import type { ServiceEndpoints } from './service'
 
 /** Every request of the server's interface, by path. An area adds its endpoints' interface here. */
-export interface Endpoints extends HomeEndpoints, AuthEndpoints, MemberEndpoints, SiteEndpoints, SitesEndpoints, OptionsEndpoints, JobsEndpoints, JobDetailEndpoints, ArticleEndpoints, QrLoginEndpoints, CompanyDetailEndpoints, ResumeEndpoints, ImEndpoints, HomeJobsCateEndpoints, JobReleaseEndpoints {}
+export interface Endpoints extends HomeEndpoints, AuthEndpoints, MemberEndpoints, SiteEndpoints, SitesEndpoints, OptionsEndpoints, JobsEndpoints, JobDetailEndpoints, ArticleEndpoints, QrLoginEndpoints, CompanyDetailEndpoints, ResumeEndpoints, ImEndpoints, HomeJobsCateEndpoints, JobReleaseEndpoints, FeedbackEndpoints, ServiceEndpoints {}
 
 export type EndpointPath = keyof Endpoints
 export type GetPath = { [K in EndpointPath]: Endpoints[K] extends { method: 'GET' } ? K : never }[EndpointPath]
@@ -98,6 +100,8 @@ import type { qrLoginReplies } from './qrlogin'
 import type { resumeReplies } from './resume'
 import type { siteReplies } from './site'
 import type { sitesReplies } from './sites'
+import type { feedbackReplies } from './feedback'
+import type { serviceReplies } from './service'
 
 type Checked = keyof (typeof articleReplies &
   typeof authReplies &
@@ -113,7 +117,9 @@ type Checked = keyof (typeof articleReplies &
   typeof qrLoginReplies &
   typeof resumeReplies &
   typeof siteReplies &
-  typeof sitesReplies)
+  typeof sitesReplies &
+  typeof feedbackReplies &
+  typeof serviceReplies)
 
 /** Fails to compile, naming the paths, while an endpoint has no schema in its area's map. */
 type EveryEndpointChecked<Unchecked extends never> = Unchecked
