@@ -6,6 +6,7 @@ import { companyDetailArea, seedCompanyDetail } from './companyDetail'
 import { jobsArea, seedJobs } from './jobs'
 import { jobDetailArea, seedJobDetail } from './jobDetail'
 import { jobReleaseArea, seedJobRelease } from './jobRelease'
+import { jobManagementArea, seedJobManagement } from './jobManagement'
 import { resumeArea, seedResumes } from './resumes'
 import { homeArea, seedHome } from './home'
 import { imArea, seedIm } from './im'
@@ -19,5 +20,5 @@ import { feedbackArea, seedFeedback } from './feedback'
 import { seedService, serviceArea } from './service'
 
 /** Every area of the stand-in, in the order their data is seeded (later areas may refer to earlier ones). */
-export const seeders: Seeder[] = [seedHome, seedSite, seedSites, seedMembers, seedOptions, seedAuth, seedArticles, seedQrLogins, seedJobs, seedResumes, seedJobDetail, seedCompanyDetail, seedMemberCentre, seedIm, seedJobRelease, seedFeedback, seedService]
-export const areas: Area[] = [homeArea, siteArea, sitesArea, memberArea, optionsArea, authArea, articlesArea, qrLoginArea, jobsArea, jobDetailArea, companyDetailArea, memberCentreArea, resumeArea, imArea, jobReleaseArea, feedbackArea, serviceArea]
+export const seeders: Seeder[] = [seedHome, seedSite, seedSites, seedMembers, seedOptions, seedAuth, seedArticles, seedQrLogins, seedJobs, seedResumes, seedJobDetail, seedCompanyDetail, seedMemberCentre, seedIm, seedJobRelease, seedJobManagement, seedFeedback, seedService]
+export const areas: Area[] = [homeArea, siteArea, sitesArea, memberArea, optionsArea, authArea, articlesArea, qrLoginArea, jobsArea, jobDetailArea, companyDetailArea, memberCentreArea, resumeArea, imArea, jobReleaseArea, jobManagementArea, feedbackArea, serviceArea]

@@ -53,6 +53,7 @@ import type { CompanyDetailEndpoints } from './companyDetail'
 import type { JobsEndpoints } from './jobs'
 import type { JobDetailEndpoints } from './jobDetail'
 import type { JobReleaseEndpoints } from './jobRelease'
+import type { JobManagementEndpoints } from './jobManagement'
 import type { HomeEndpoints } from './home'
 import type { ImEndpoints } from './im'
 import type { HomeJobsCateEndpoints } from './homeJobsCate'
@@ -66,7 +67,7 @@ import type { FeedbackEndpoints } from './feedback'
 import type { ServiceEndpoints } from './service'
 
 /** Every request of the server's interface, by path. An area adds its endpoints' interface here. */
-export interface Endpoints extends HomeEndpoints, AuthEndpoints, MemberEndpoints, SiteEndpoints, SitesEndpoints, OptionsEndpoints, JobsEndpoints, JobDetailEndpoints, ArticleEndpoints, QrLoginEndpoints, CompanyDetailEndpoints, ResumeEndpoints, ImEndpoints, HomeJobsCateEndpoints, JobReleaseEndpoints, FeedbackEndpoints, ServiceEndpoints {}
+export interface Endpoints extends HomeEndpoints, AuthEndpoints, MemberEndpoints, SiteEndpoints, SitesEndpoints, OptionsEndpoints, JobsEndpoints, JobDetailEndpoints, ArticleEndpoints, QrLoginEndpoints, CompanyDetailEndpoints, ResumeEndpoints, ImEndpoints, HomeJobsCateEndpoints, JobReleaseEndpoints, JobManagementEndpoints, FeedbackEndpoints, ServiceEndpoints {}
 
 export type EndpointPath = keyof Endpoints
 export type GetPath = { [K in EndpointPath]: Endpoints[K] extends { method: 'GET' } ? K : never }[EndpointPath]
@@ -91,6 +92,7 @@ import type { companyDetailReplies } from './companyDetail'
 import type { jobsReplies } from './jobs'
 import type { jobDetailReplies } from './jobDetail'
 import type { jobReleaseReplies } from './jobRelease'
+import type { jobManagementReplies } from './jobManagement'
 import type { homeReplies } from './home'
 import type { imReplies } from './im'
 import type { homeJobsCateReplies } from './homeJobsCate'
@@ -109,6 +111,7 @@ type Checked = keyof (typeof articleReplies &
   typeof jobsReplies &
   typeof jobDetailReplies &
   typeof jobReleaseReplies &
+  typeof jobManagementReplies &
   typeof homeReplies &
   typeof imReplies &
   typeof homeJobsCateReplies &
