@@ -90,13 +90,15 @@ function managedRow(db: Db, job: JobRow, context: RequestContext): WireManagedJo
     status: job.status,
     invite_aninterview: db.interviews.filter((row) => row.jobs_id === job.id).length,
     collection: db.jobCollections.filter((row) => row.jobs_id === job.id).length,
-    auto_refresh: plan && {
-      value: plan.days,
-      sum: done,
-      start_time: timeText(plan.start),
-      end_time: timeText(plan.start + (plan.days - 1) * DAY),
-      next_time: done < plan.days ? timeText(plan.start + done * DAY) : '',
-    },
+    auto_refresh: plan
+      ? {
+          value: plan.days,
+          sum: done,
+          start_time: timeText(plan.start),
+          end_time: timeText(plan.start + (plan.days - 1) * DAY),
+          next_time: done < plan.days ? timeText(plan.start + done * DAY) : '',
+        }
+      : null,
   }
 }
 
