@@ -35,10 +35,13 @@ function job(fields: Partial<ManagedJob> = {}): ManagedJob {
 }
 
 let wrapper: VueWrapper | undefined
+let active: { value: boolean }
 
 async function open(rows: ManagedJob[] = [job()], address = 'pageA/pages/company/jobs/management') {
   vi.mocked(api.listManagedJobs).mockResolvedValue({ items: rows, total: rows.length })
-  wrapper = mountPage(Management, address, { attachTo: document.body }).wrapper
+  const mounted = mountPage(Management, address, { attachTo: document.body })
+  wrapper = mounted.wrapper
+  active = mounted.active
   await flushPromises()
 }
 
@@ -119,6 +122,23 @@ describe('job management', () => {
     await flushPromises()
     expect(showToast).toHaveBeenCalledWith('职位不存在')
     expect(cardButton('开启')).toBeDefined()
+  })
+
+  it('asks the card of an edited job again when the list shows again, and no other', async () => {
+    await open()
+    await cardButton('编辑')!.trigger('click')
+    expect(KRBase.openPage).toHaveBeenCalledWith({ url: 'jobs/release?id=5' })
+    vi.mocked(api.getMyJob).mockResolvedValue(job({ title: '高级测试工程师' }))
+    active.value = false
+    await flushPromises()
+    active.value = true
+    await flushPromises()
+    expect(card().find('.manage-card__title').text()).toBe('高级测试工程师')
+    active.value = false
+    await flushPromises()
+    active.value = true
+    await flushPromises()
+    expect(api.getMyJob).toHaveBeenCalledTimes(1)
   })
 
   it('links "收到简历" and "面试邀请" at 0 too', async () => {
