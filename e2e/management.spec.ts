@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type BrowserContextOptions, type Page } from '@playwright/test'
 import { openSignedIn, RECRUITER, resetStandIn, SEEKER, skipHomeNotice } from './support'
 
 const MANAGEMENT = 'pageA/pages/company/jobs/management'
@@ -83,16 +83,21 @@ test('an automatic refresh starts from the picker and the card then offers "查�
   await expect(dialog(page)).toContainText('当前已刷新1次')
 })
 
-test('an application of a job seeker adds one to the job\'s "收到简历", which leads to its applications', async ({ page }) => {
+test('an application of a job seeker adds one to the job\'s "收到简历", which leads to its applications', async ({ page, browser }) => {
   await openManagement(page)
   const job = card(page, 'UI设计师')
   const counter = job.getByRole('button', { name: /^收到简历/ })
   await expect(counter).toHaveText('收到简历0')
   await expect(job.getByRole('button', { name: /^面试邀请/ })).toHaveText('面试邀请0')
 
-  const session = await (await page.request.post('/__test__/session', { data: { mobile: SEEKER } })).json()
-  const applied = await page.request.post('/app-api-v1/jobs/apply', { data: { id: 4 }, headers: { Authorization: `Bearer ${session.token}` } })
-  expect((await applied.json()).code).toBe(200)
+  // the job seeker on a phone of their own
+  const phone = await browser.newContext(test.info().project.use as BrowserContextOptions)
+  const seeker = await phone.newPage()
+  await skipHomeNotice(seeker)
+  await openSignedIn(seeker, SEEKER, 'pageA/pages/personal/jobs/jobs?id=4')
+  await seeker.getByRole('button', { name: '申请职位' }).click()
+  await expect(seeker.getByRole('button', { name: '已申请职位' })).toBeVisible()
+  await phone.close()
 
   await page.reload()
   await expect(card(page, 'UI设计师').getByRole('button', { name: /^收到简历/ })).toHaveText('收到简历1')
