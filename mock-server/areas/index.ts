@@ -6,6 +6,7 @@ import { companyDetailArea, seedCompanyDetail } from './companyDetail'
 import { jobsArea, seedJobs } from './jobs'
 import { jobDetailArea, seedJobDetail } from './jobDetail'
 import { jobReleaseArea, seedJobRelease } from './jobRelease'
+import { jobManagementArea, seedJobManagement } from './jobManagement'
 import { resumeArea, seedResumes } from './resumes'
 import { resumeHubArea } from './resumeHub'
 import { intentionsArea } from './intentions'
@@ -29,5 +30,5 @@ import { seedService, serviceArea } from './service'
 import { accountArea, seedAccount } from './account'
 
 /** Every area of the stand-in, in the order their data is seeded (later areas may refer to earlier ones). */
-export const seeders: Seeder[] = [seedHome, seedSite, seedSites, seedMembers, seedOptions, seedAuth, seedArticles, seedQrLogins, seedJobs, seedResumes, seedJobDetail, seedCompanyDetail, seedMemberCentre, seedIm, seedFeedback, seedService, seedSayHello, seedNoticeSettings, seedPay, seedWorks, seedLive, seedJobRelease, seedShields, seedAccount]
-export const areas: Area[] = [homeArea, siteArea, sitesArea, memberArea, optionsArea, authArea, articlesArea, qrLoginArea, jobsArea, jobDetailArea, companyDetailArea, memberCentreArea, resumeArea, imArea, feedbackArea, serviceArea, noticesArea, sayHelloArea, noticeSettingsArea, payArea, resumeHubArea, intentionsArea, worksArea, liveArea, jobReleaseArea, shieldArea, accountArea]
+export const seeders: Seeder[] = [seedHome, seedSite, seedSites, seedMembers, seedOptions, seedAuth, seedArticles, seedQrLogins, seedJobs, seedResumes, seedJobDetail, seedCompanyDetail, seedMemberCentre, seedIm, seedFeedback, seedService, seedSayHello, seedNoticeSettings, seedPay, seedWorks, seedLive, seedJobRelease, seedShields, seedAccount, seedJobManagement]
+export const areas: Area[] = [homeArea, siteArea, sitesArea, memberArea, optionsArea, authArea, articlesArea, qrLoginArea, jobsArea, jobDetailArea, companyDetailArea, memberCentreArea, resumeArea, imArea, feedbackArea, serviceArea, noticesArea, sayHelloArea, noticeSettingsArea, payArea, resumeHubArea, intentionsArea, worksArea, liveArea, jobReleaseArea, shieldArea, accountArea, jobManagementArea]

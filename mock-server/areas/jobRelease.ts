@@ -68,7 +68,7 @@ function checkMayRelease({ account, company }: Recruiter, isNew: boolean): Compa
 }
 
 /** The caller's own job; another company's reads as not found. */
-function ownJob(db: Db, company: CompanyRow | undefined, id: number): JobRow {
+export function ownJob(db: Db, company: CompanyRow | undefined, id: number): JobRow {
   const job = db.jobs.find((row) => row.id === id)
   if (!job || !company || job.company_id !== company.id) throw refuse(404, '职位不存在')
   return job
@@ -244,7 +244,7 @@ function storeJob(db: Db, company: CompanyRow, values: JobReleaseValues, job: Jo
     refreshtime: now,
   }
   if (job) return Object.assign(job, fields)
-  const row: JobRow = { id: nextId(db.jobs), company_id: company.id, recommend: 0, top: 0, urgent: 0, status: 1, addtime: now, view: 0, delivery_resume: 0, ...fields }
+  const row: JobRow = { id: nextId(db.jobs), company_id: company.id, recommend: 0, top: 0, urgent: 0, status: 1, addtime: now, view: 0, ...fields }
   db.jobs.push(row)
   return row
 }

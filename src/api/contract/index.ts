@@ -53,6 +53,7 @@ import type { CompanyDetailEndpoints } from './companyDetail'
 import type { JobsEndpoints } from './jobs'
 import type { JobDetailEndpoints } from './jobDetail'
 import type { JobReleaseEndpoints } from './jobRelease'
+import type { JobManagementEndpoints } from './jobManagement'
 import type { HomeEndpoints } from './home'
 import type { ImEndpoints } from './im'
 import type { LiveEndpoints } from './live'
@@ -76,7 +77,7 @@ import type { ServiceEndpoints } from './service'
 import type { AccountEndpoints } from './account'
 
 /** Every request of the server's interface, by path. An area adds its endpoints' interface here. */
-export interface Endpoints extends HomeEndpoints, AuthEndpoints, MemberEndpoints, SiteEndpoints, SitesEndpoints, OptionsEndpoints, JobsEndpoints, JobDetailEndpoints, ArticleEndpoints, QrLoginEndpoints, CompanyDetailEndpoints, ResumeEndpoints, ImEndpoints, HomeJobsCateEndpoints, FeedbackEndpoints, ServiceEndpoints, NoticesEndpoints, SayHelloEndpoints, NoticeSettingsEndpoints, PayEndpoints, ResumeHubEndpoints, IntentionsEndpoints, WorksEndpoints, LiveEndpoints, JobReleaseEndpoints, ShieldEndpoints, AccountEndpoints {}
+export interface Endpoints extends HomeEndpoints, AuthEndpoints, MemberEndpoints, SiteEndpoints, SitesEndpoints, OptionsEndpoints, JobsEndpoints, JobDetailEndpoints, ArticleEndpoints, QrLoginEndpoints, CompanyDetailEndpoints, ResumeEndpoints, ImEndpoints, HomeJobsCateEndpoints, FeedbackEndpoints, ServiceEndpoints, NoticesEndpoints, SayHelloEndpoints, NoticeSettingsEndpoints, PayEndpoints, ResumeHubEndpoints, IntentionsEndpoints, WorksEndpoints, LiveEndpoints, JobReleaseEndpoints, ShieldEndpoints, AccountEndpoints, JobManagementEndpoints {}
 
 export type EndpointPath = keyof Endpoints
 export type GetPath = { [K in EndpointPath]: Endpoints[K] extends { method: 'GET' } ? K : never }[EndpointPath]
@@ -101,6 +102,7 @@ import type { companyDetailReplies } from './companyDetail'
 import type { jobsReplies } from './jobs'
 import type { jobDetailReplies } from './jobDetail'
 import type { jobReleaseReplies } from './jobRelease'
+import type { jobManagementReplies } from './jobManagement'
 import type { homeReplies } from './home'
 import type { imReplies } from './im'
 import type { liveReplies } from './live'
@@ -129,6 +131,7 @@ type Checked = keyof (typeof articleReplies &
   typeof jobsReplies &
   typeof jobDetailReplies &
   typeof jobReleaseReplies &
+  typeof jobManagementReplies &
   typeof homeReplies &
   typeof imReplies &
   typeof liveReplies &
