@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { readFileSync } from 'node:fs'
 import { buildSettings, type BuildMode } from './config/build-settings.ts'
 import { rpxPostcss, rpxTemplateTransform } from './config/rpx.ts'
 import { vantIconFont } from './config/vant-icon-font.ts'
@@ -9,6 +10,13 @@ import { APP_NAME } from './capacitor.config.ts'
 /** Shared parts of the home and the job list, small enough that one file serves them better than many. */
 const FIRST_SCREEN_PARTS =
   /src\/(components\/(xMore|jobsItem|xButton|xTag|xLongList)\/|composables\/(usePagedList|usePressed|useLazyMount)\.ts|records\/(salary|job)\.ts|app\/(failure|links|onAccountChange)\.ts|api\/(jobs\.ts|contract\/records\/))/
+
+/** The names of the shared components: the keys of the loaders' table in src/components/register.ts. */
+function sharedComponentNames(): string[] {
+  const source = readFileSync(fileURLToPath(new URL('./src/components/register.ts', import.meta.url)), 'utf8')
+  const table = source.slice(source.indexOf('export const components = {'), source.indexOf('} satisfies'))
+  return [...table.matchAll(/^\s+(\w+): \(\) => import\(/gm)].map((match) => match[1])
+}
 
 /** Where the site serves the web build from. */
 export const WEB_BASE = '/static/default1/mobile/'
@@ -56,6 +64,7 @@ export default defineConfig(({ mode, command }) => {
     },
     define: {
       __BUILD__: JSON.stringify(settings),
+      __SHARED_COMPONENTS__: JSON.stringify(sharedComponentNames()),
       // the mode alone as a constant, so that what the other build needs is dropped before bundling, with
       // every module it imports (the app's native plugins in the web build, the web-only paths in the app's)
       '__BUILD__.mode': JSON.stringify(buildMode),
