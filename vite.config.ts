@@ -52,7 +52,7 @@ function appBuild(): Plugin {
   }
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, command }) => {
   const buildMode: BuildMode = mode === 'app' ? 'app' : 'web'
   const settings = buildSettings(buildMode)
   return {
@@ -62,7 +62,14 @@ export default defineConfig(({ mode }) => {
       vantIconFont(fileURLToPath(new URL('./node_modules/.cache/vant-icon/', import.meta.url))),
       buildMode === 'app' && appBuild(),
     ],
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    resolve: {
+      alias: [
+        { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+        // the store library's production build: its one default file keeps its debugging tools' code (a
+        // file saver among it) in every bundle, as it cannot be shaken out
+        ...(command === 'build' ? [{ find: /^pinia$/, replacement: fileURLToPath(new URL('./node_modules/pinia/dist/pinia.esm-browser.prod.js', import.meta.url)) }] : []),
+      ],
+    },
     define: {
       __BUILD__: JSON.stringify(settings),
       __SUB_PAGES__: JSON.stringify(subPackagePages()),

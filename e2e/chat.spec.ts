@@ -269,7 +269,8 @@ test('the tab: live rows move up, search narrows them, "标为已读" and "清�
 
   await list.getByRole('tab', { name: '通知' }).click()
   await expect(list.getByText('系统通知')).toBeVisible()
-  await expect(list.getByText('积分通知')).toBeVisible()
+  // the recruiter has no points notices: no entry for them
+  await expect(list.getByText('积分通知')).toHaveCount(0)
   await expect(list.getByText('您发布的职位“Java开发工程师”已通过审核')).toBeVisible()
   // the search is the chat panel's
   await list.getByPlaceholder('搜索联系人').fill('不存在的人')

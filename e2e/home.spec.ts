@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { readFileSync } from 'node:fs'
 import { openSignedIn, RECRUITER, resetStandIn, skipHomeNotice } from './support'
 
 test.beforeEach(async ({ request, page }) => {
@@ -133,4 +134,39 @@ test('scrolling to the end of the list loads the next page', async ({ page }) =>
   await home(page).locator('.you-scroll__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await next
   await expect(cards(page)).toHaveCount(20)
+})
+
+test('the banner shows its first ad before the carousel code has come, then slides; a tapped slide opens its link', async ({ page }) => {
+  // hold the carousel's code back: the first screen must be complete without it
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(/\/vantSwipe-[^/]*\.js$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.goto('/')
+  const banner = home(page).locator('.home__banner')
+  await expect(banner.getByRole('img', { name: '春风行动' })).toBeVisible()
+  await expect(banner.locator('.van-swipe__indicator')).toHaveCount(3)
+  await expect(banner.locator('.van-swipe__indicator').first()).toHaveClass(/van-swipe__indicator--active/)
+  release()
+  // it slides by itself once its code is in
+  await expect(banner.locator('.van-swipe__indicator').nth(1)).toHaveClass(/van-swipe__indicator--active/, { timeout: 8000 })
+  await home(page).locator('.home__strip .x-ads__slide').first().click()
+  await expect(page.locator('[data-page="pages/common/index/index"]')).toBeVisible()
+})
+
+test('a visitor who has not signed in fetches no chat: no socket and no chat code', async ({ page }) => {
+  const sockets: string[] = []
+  page.on('websocket', (socket) => sockets.push(socket.url()))
+  await page.goto('/')
+  // the floating service button comes after the first screen, as the chat would
+  await expect(home(page).locator('.kefu-nav')).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  expect(sockets).toEqual([])
+  const manifest = JSON.parse(readFileSync('dist/web/.vite/manifest.json', 'utf8')) as Record<string, { file: string }>
+  // the chat client's file, shared by the pages that chat (so named by its module, not by a page)
+  const chatCode = Object.entries(manifest).find(([key]) => key.startsWith('_chat-'))![1].file
+  const scripts = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name))
+  expect(scripts.filter((name) => name.endsWith(chatCode))).toEqual([])
 })

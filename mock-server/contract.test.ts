@@ -11,6 +11,9 @@ import { homeJobsCateReplies } from '../src/api/contract/homeJobsCate'
 import { jobDetailReplies } from '../src/api/contract/jobDetail'
 import { jobsReplies } from '../src/api/contract/jobs'
 import { memberReplies } from '../src/api/contract/member'
+import { noticesReplies } from '../src/api/contract/notices'
+import { noticeSettingsReplies } from '../src/api/contract/noticeSettings'
+import { sayHelloReplies } from '../src/api/contract/sayHello'
 import { optionsReplies } from '../src/api/contract/options'
 import { qrLoginReplies } from '../src/api/contract/qrlogin'
 import { resumeReplies } from '../src/api/contract/resume'
@@ -23,6 +26,7 @@ import { DEMO_PASSWORD } from './areas/member'
 const schemas: ReplyMap = {
   ...articleReplies, ...authReplies, ...companyDetailReplies, ...homeReplies, ...homeJobsCateReplies, ...jobDetailReplies, ...jobsReplies,
   ...memberReplies, ...optionsReplies, ...qrLoginReplies, ...resumeReplies, ...siteReplies, ...sitesReplies, ...imReplies,
+  ...noticesReplies, ...sayHelloReplies, ...noticeSettingsReplies,
 }
 
 /**
@@ -141,5 +145,22 @@ describe('stand-in: every reply fits its contract', () => {
       await ask('POST', 'im/delete_contact', { uid: partner }, user)
       await ask('POST', 'message/clear_unread', {}, user)
     }
+  })
+
+  it('answers the notices, greeting phrases and notification settings in the contract\'s types', async () => {
+    for (const mobile of ['13800138001', '13800138002']) {
+      const user = await signIn(mobile)
+      const { items } = await ask('GET', 'message/system_list', { page: 1, pagesize: 10 }, user)
+      await ask('GET', 'message/system_detail', { id: (items as { id: number }[])[0].id }, user)
+      await ask('GET', 'message/score_list', { page: 1, pagesize: 10 }, user)
+      const phrases = (await ask('GET', 'im/say_hello_settings', {}, user)).items as { id: number; content: string }[]
+      await ask('POST', 'im/say_hello_switch', { on: 1 }, user)
+      await ask('POST', 'im/say_hello_default', { id: phrases[1].id }, user)
+      await ask('POST', 'im/say_hello_edit', { id: phrases[1].id, content: phrases[1].content }, user)
+      await ask('GET', 'member/notice_settings', {}, user)
+      await ask('POST', 'member/save_notice_settings', { disturb_mode: 1, start_time: '21:30', end_time: '07:00' }, user)
+      await ask('POST', 'member/push_device', { token: 'device-token', platform: 'ios' }, user)
+    }
+    await ask('POST', 'im/say_hello_add', { content: '您好' }, await signIn('13800138001'))
   })
 })

@@ -72,6 +72,16 @@ export class Input {
     return value as number[]
   }
 
+  /** A list of texts (a JSON array), each at most `max` long; absent is an empty list. */
+  textList(name: string, { max = 10000 }: { max?: number } = {}): string[] {
+    const value = this.raw[name]
+    if (value === undefined || value === null) return []
+    if (!Array.isArray(value) || !value.every((item) => typeof item === 'string' && item.length <= max)) {
+      throw new ApiError(422, `参数格式错误：${name}`)
+    }
+    return value as string[]
+  }
+
   oneOf<T extends string>(name: string, allowed: readonly T[]): T {
     const value = this.text(name)
     if (!(allowed as readonly string[]).includes(value)) throw new ApiError(422, `参数格式错误：${name}`)

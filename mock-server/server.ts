@@ -128,6 +128,8 @@ export function buildServer({ mode, origin = DEFAULT_ORIGIN, webRoot, clock, log
       }
       return { ok: true }
     })
+    // what users sent through the feedback page, as the site's staff would read it
+    app.get('/__test__/feedback', async () => db.feedback)
     app.post('/__test__/revoke', async () => {
       db.sessions.clear()
       return { ok: true }

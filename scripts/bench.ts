@@ -158,7 +158,7 @@ try {
   summary('back to the job list, main thread, 1x', fast.map((f) => f.back), 'ms')
   summary('back to the job list, main thread, 4x', slow.map((f) => f.back), 'ms')
   const scroll = scrolls[0]
-  console.log(`scrolling the job list to its end, 4x: ${scroll.rows} rows loaded, ${scroll.longTasks} long tasks (longest ${scroll.longest.toFixed(0)} ms), ${scroll.elements} elements`)
+  console.log(`scrolling the job list to its end, 4x: ${scroll.rows} rows drawn at the end, ${scroll.longTasks} long tasks (longest ${scroll.longest.toFixed(0)} ms), ${scroll.elements} elements`)
 } finally {
   await browser.close()
   standIn.stop()

@@ -208,22 +208,25 @@ export const CONVERSATIONS: readonly ConversationFixture[] = [
 
 export const GREETINGS: Readonly<Record<string, readonly string[]>> = {
   [SEEKER]: ['您好，我对这个职位很感兴趣，希望能进一步沟通', '您好，这是我的简历，请您查收', '请问这个职位还在招聘吗？'],
-  [RECRUITER]: ['您好，看了您的简历，方便聊聊吗？', '欢迎来公司面试，期待与您见面', '请问您什么时候方便电话沟通？'],
+  // the recruiter keeps the most phrases there may be
+  [RECRUITER]: [
+    '您好，看了您的简历，方便聊聊吗？', '欢迎来公司面试，期待与您见面', '请问您什么时候方便电话沟通？',
+    '您好，我们正在招聘，您的经历很匹配', '请问您目前是否在看新的机会？', '方便发一份最新的简历吗？',
+    '我们公司提供五险一金和带薪年假', '请问您的期望薪资是多少？', '您好，想邀请您参加我们的面试',
+    '请问您最快什么时候可以到岗？', '我们团队氛围很好，欢迎了解', '您好，这个岗位可以远程办公',
+    '请问您对这个职位有什么疑问吗？', '感谢您的关注，期待进一步沟通', '您好，我是公司的招聘负责人',
+  ],
 }
 
 export interface NoticeFixture {
   mobile: string
   kind: 'system' | 'score'
+  /** A system notice's title; points notices have none. */
+  title: string
+  /** A system notice's HTML; a points notice's text. */
   content: string
   ago: number
   unread?: boolean
 }
 
-export const NOTICES: readonly NoticeFixture[] = [
-  { mobile: SEEKER, kind: 'system', content: '欢迎使用远帆招聘网，完善简历可获得更多机会', ago: DAY * 10 },
-  { mobile: SEEKER, kind: 'system', content: '您的简历已通过审核', ago: DAY, unread: true },
-  { mobile: SEEKER, kind: 'score', content: '每日登录获得5积分', ago: DAY * 2, unread: true },
-  { mobile: RECRUITER, kind: 'system', content: '您的企业认证已通过', ago: DAY * 20 },
-  { mobile: RECRUITER, kind: 'system', content: '您发布的职位“Java开发工程师”已通过审核', ago: DAY * 3, unread: true },
-  { mobile: RECRUITER, kind: 'score', content: '发布职位获得10积分', ago: DAY * 5 },
-]
+export { NOTICES } from './notices-fixtures'

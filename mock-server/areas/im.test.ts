@@ -182,7 +182,7 @@ describe('stand-in chat: the seed and the requests', () => {
   })
 
   it('summarises the notices by kind, leaving out a kind without notices', async () => {
-    expect((await get('message/summary', {}, SEEKER)).data).toMatchObject({ unread: 2, noticeData: { system: { tips: '您的简历已通过审核', sum: 1 }, score: { sum: 1 } } })
+    expect((await get('message/summary', {}, SEEKER)).data).toMatchObject({ unread: 5, noticeData: { system: { tips: '您的简历已通过审核', sum: 3 }, score: { sum: 2 } } })
     expect((await get('message/summary', {}, uidOf('13800138055'))).data).toEqual({ noticeData: {}, unread: 0 })
     expect((await get('im/say_hello', {}, SEEKER)).data).toHaveLength(3)
   })

@@ -9,6 +9,7 @@ import { jobRecord } from './jobs'
 import { blankUser, DEMO_SEEKER_MOBILE, requireAccount, type Account } from './member'
 import { emptyResume, resumeOf } from './resumes'
 import { addDemoNote } from './notes'
+import { defaultGreeting, greetingList, greetsAutomatically } from './sayHello'
 
 /**
  * The chat service: conversations of a job seeker with a recruiter, their messages and the rules a message
@@ -44,10 +45,13 @@ export interface ConversationRow {
   cleared: Record<number, number>
 }
 
-interface NoticeRow {
+export interface NoticeRow {
   id: number
   uid: number
   kind: 'system' | 'score'
+  /** A system notice's title. */
+  title: string
+  /** A system notice's HTML; a points notice's text. */
   content: string
   addtime: number
   read: boolean
@@ -428,6 +432,24 @@ function deliver(db: Db, pushes: Push[]) {
 
 // ---- the requests ----
 
+/**
+ * The automatic greeting: a conversation the user opens before any message went either way starts with the
+ * user's default phrase, sent once (its cmid is the pair's, and the first answer is kept under it).
+ */
+function greetOnOpen(db: Db, clock: Clock, account: Account, partner: Account, jobsId: number) {
+  const phrase = greetsAutomatically(db, account.uid) ? defaultGreeting(db, account.uid) : undefined
+  const conversation = conversationOf(db, account.uid, partner.uid)
+  if (!phrase || (conversation && db.chatMessages.some((row) => between(row, conversation)))) return
+  try {
+    const outcome = sendMessage(db, clock, account, { cmid: `greeting-${partner.uid}`, to: partner.uid, kind: 'text', msg: { text: phrase.content }, jobs_id: jobsId || undefined })
+    outcome.reply?.('')
+    deliver(db, outcome.pushes)
+  } catch (error) {
+    // the day's people used up and the like: the conversation opens without it
+    if (!(error instanceof ApiError)) throw error
+  }
+}
+
 function originOf(request: RequestContext['request']): string {
   return `${request.protocol}://${request.headers.host ?? 'localhost'}`
 }
@@ -450,6 +472,7 @@ export const imArea: Area = (router) => {
     const partner = checkPartner(db, account, input.int('uid', { min: 1 }))
     const asked = input.optionalInt('jobs_id', { min: 0 }) ?? 0
     if (asked && !db.jobs.some((job) => job.id === asked)) throw refuse(404, '该职位不存在或已删除')
+    greetOnOpen(db, clock, account, partner, asked)
     const conversation = conversationOf(db, account.uid, partner.uid)
     const origin = originOf(request)
     const toUser = conversation && listedFor(db, account.uid).includes(conversation)
@@ -522,7 +545,7 @@ export const imArea: Area = (router) => {
 
   router.get('im/say_hello', (_, context) => {
     const account = requireAccount(context)
-    return context.db.greetings.filter((row) => row.uid === account.uid).map(({ id, content }) => ({ id, content }))
+    return greetingList(context.db, account.uid)
   })
 
   router.get('message/summary', (_, context) => {
@@ -532,7 +555,7 @@ export const imArea: Area = (router) => {
     const summary = (kind: NoticeRow['kind']) => {
       const rows = mine.filter((row) => row.kind === kind).sort((x, y) => y.addtime - x.addtime)
       if (!rows.length) return undefined
-      return { time: noticeTime(rows[0].addtime, clock.now()), tips: rows[0].content, sum: rows.filter((row) => !row.read).length }
+      return { time: noticeTime(rows[0].addtime, clock.now()), tips: kind === 'system' ? rows[0].title : rows[0].content, sum: rows.filter((row) => !row.read).length }
     }
     const system = summary('system')
     const score = summary('score')
@@ -616,7 +639,7 @@ export const seedIm: Seeder = (db, clock) => {
     for (const content of phrases) db.greetings.push({ id: db.greetings.length + 1, uid, content })
   }
   for (const notice of NOTICES) {
-    db.notices.push({ id: db.notices.length + 1, uid: byMobile(notice.mobile).uid, kind: notice.kind, content: notice.content, addtime: now - notice.ago * 60_000, read: !notice.unread })
+    db.notices.push({ id: db.notices.length + 1, uid: byMobile(notice.mobile).uid, kind: notice.kind, title: notice.title, content: notice.content, addtime: now - notice.ago * 60_000, read: !notice.unread })
   }
 }
 

@@ -11,11 +11,16 @@ import { homeArea, seedHome } from './home'
 import { imArea, seedIm } from './im'
 import { memberArea, seedMembers } from './member'
 import { memberCentreArea, seedMemberCentre } from './memberCentre'
+import { noticesArea } from './notices'
+import { noticeSettingsArea, seedNoticeSettings } from './noticeSettings'
 import { optionsArea, seedOptions } from './options'
 import { qrLoginArea, seedQrLogins } from './qrlogin'
+import { sayHelloArea, seedSayHello } from './sayHello'
 import { seedSite, siteArea } from './site'
 import { seedSites, sitesArea } from './sites'
+import { feedbackArea, seedFeedback } from './feedback'
+import { seedService, serviceArea } from './service'
 
 /** Every area of the stand-in, in the order their data is seeded (later areas may refer to earlier ones). */
-export const seeders: Seeder[] = [seedHome, seedSite, seedSites, seedMembers, seedOptions, seedAuth, seedArticles, seedQrLogins, seedJobs, seedResumes, seedJobDetail, seedCompanyDetail, seedMemberCentre, seedIm, seedJobRelease]
-export const areas: Area[] = [homeArea, siteArea, sitesArea, memberArea, optionsArea, authArea, articlesArea, qrLoginArea, jobsArea, jobDetailArea, companyDetailArea, memberCentreArea, resumeArea, imArea, jobReleaseArea]
+export const seeders: Seeder[] = [seedHome, seedSite, seedSites, seedMembers, seedOptions, seedAuth, seedArticles, seedQrLogins, seedJobs, seedResumes, seedJobDetail, seedCompanyDetail, seedMemberCentre, seedIm, seedJobRelease, seedFeedback, seedService, seedSayHello, seedNoticeSettings]
+export const areas: Area[] = [homeArea, siteArea, sitesArea, memberArea, optionsArea, authArea, articlesArea, qrLoginArea, jobsArea, jobDetailArea, companyDetailArea, memberCentreArea, resumeArea, imArea, jobReleaseArea, feedbackArea, serviceArea, noticesArea, sayHelloArea, noticeSettingsArea]

@@ -1,10 +1,10 @@
 import { ref } from 'vue'
 import type { SiteRecord } from '@/api/contract/sites'
-import { readStored, writeStored } from './deviceStorage'
+import { CURRENT_SITE_KEY, readStored, writeStored } from './deviceStorage'
 
 export type CurrentSite = Pick<SiteRecord, 'id' | 'title'>
 
-const KEY = 'currentSite'
+const KEY = CURRENT_SITE_KEY
 
 function stored(): CurrentSite | undefined {
   const site = readStored(KEY) as CurrentSite | undefined

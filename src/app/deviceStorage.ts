@@ -52,3 +52,19 @@ export function removeStored(key: string): boolean {
     return false
   }
 }
+
+/**
+ * Where the session is kept between runs of the app: under the app's own name, since the web build shares its
+ * storage with every page of the site that serves it.
+ */
+export const SESSION_KEY = 'yuanfan-mobile.session'
+/** The city site the user chose. */
+export const CURRENT_SITE_KEY = 'currentSite'
+
+/** What clearing the cache leaves on the device: the user stays signed in and on the chosen city site. */
+export const KEPT_ON_CLEAR: readonly string[] = [SESSION_KEY, CURRENT_SITE_KEY]
+
+/** What this run holds in memory for the device is dropped too, but for `keep`. */
+export function forgetRefused(keep: readonly string[]) {
+  for (const key of [...refused.keys()]) if (!keep.includes(key)) refused.delete(key)
+}

@@ -65,9 +65,9 @@ export const KRBase = {
   redirectPage(options: OpenPageOptions): PageChannel {
     return shell.replace(address(options), { events: options.events })
   },
-  /** One page back; with nothing below (the web build can be entered anywhere), the home tab. */
-  navigateBack() {
-    shell.back()
+  /** `delta` pages back (one unless said); with nothing below (the web build can be entered anywhere), the home tab. */
+  navigateBack(delta = 1) {
+    shell.back(delta)
   },
   goHome() {
     shell.switchTab(HOME_PAGE)

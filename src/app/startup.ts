@@ -1,4 +1,6 @@
+import { watch } from 'vue'
 import { fetchMemberInfo } from '@/api/member'
+import { afterFirstScreen } from '@/shell/firstScreen'
 import { fetchSiteSettings } from '@/api/site'
 import { STORED_CONFIG_KEY } from './config'
 import { useAppStore } from './store'
@@ -35,14 +37,28 @@ export async function checkStoredSession() {
   }
 }
 
-/** The chat connects once the first screen is up: its code and its socket keep out of that screen's way. */
+/**
+ * The chat connects for a signed-in user once the first screen is up: its code and its socket keep out of that
+ * screen's way, and a visitor who never signs in never fetches them.
+ */
 function connectChatLater() {
-  const later = (run: () => void) => ('requestIdleCallback' in window ? window.requestIdleCallback(run, { timeout: 3000 }) : setTimeout(run, 1000))
-  later(() => void import('./chat').then((chat) => chat.useChat(), () => {}))
+  const store = useAppStore()
+  const connect = () => void afterFirstScreen().then(() => import('./chat').then((chat) => chat.useChat(), () => {}))
+  if (store.state.hasLogin) return connect()
+  const stop = watch(
+    () => store.state.hasLogin,
+    (signedIn) => {
+      if (!signedIn) return
+      stop()
+      connect()
+    },
+  )
 }
 
 export function afterStart() {
   void refreshSiteSettings()
   void checkStoredSession()
   connectChatLater()
+  // push registration is for the signed-in user, after the first screen
+  void afterFirstScreen().then(() => import('./push').then((push) => push.registerForPush(), () => {}))
 }

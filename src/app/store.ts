@@ -5,7 +5,7 @@ import type { SiteSettings } from '@/api/contract/site'
 import { setSession } from '@/api/request'
 import { setMemberRole } from '@/api/member'
 import { config } from './settings'
-import { readStored, removeStored, writeStored } from './deviceStorage'
+import { readStored, removeStored, SESSION_KEY, writeStored } from './deviceStorage'
 
 // account requests are never the first screen's: their schemas load with the first of them
 
@@ -22,11 +22,7 @@ export interface StoreState {
   webconfig: Partial<SiteSettings>
 }
 
-/**
- * Where the session is kept between runs of the app: under the app's own name, since the web build shares its
- * storage with every page of the site that serves it.
- */
-export const SESSION_KEY = 'yuanfan-mobile.session'
+export { SESSION_KEY }
 
 /** Every key that holds the account's data: sign-out drops them all. A module that keeps account data adds its key. */
 export const ACCOUNT_KEYS: readonly string[] = [SESSION_KEY]

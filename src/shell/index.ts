@@ -6,6 +6,7 @@ import { useAppStore } from '@/app/store'
 export type { PageStack } from './stack'
 export type { PageChannel, ChannelEvents } from './channel'
 export type { NavigationBarButtonTap } from './lifecycle'
+export { afterFirstScreen, firstScreenDrawn } from './firstScreen'
 export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onPageScroll, onNavigationBarButtonTap, onBeforeLeave, usePage } from './lifecycle'
 
 /** A one-role page reached by the other role opens as the same page of the user's own folder, where there is one. */

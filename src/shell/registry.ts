@@ -2,6 +2,7 @@ import { defineAsyncComponent, type Component } from 'vue'
 import { SUB_PACKAGE } from '@/app/pages'
 import PageLoading from './PageLoading.vue'
 import PageLoadError from './PageLoadError.vue'
+import { afterFirstScreen, whenIdle } from './firstScreen'
 
 type Loader = () => Promise<unknown>
 
@@ -45,27 +46,15 @@ export function pageView(path: string): Component | undefined {
 
 let preloaded = false
 
-/** Waits for the browser to be idle; where it cannot tell, for a moment. */
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if ('requestIdleCallback' in window) window.requestIdleCallback(() => resolve(), { timeout: 5000 })
-    else setTimeout(resolve, 300)
-  })
-}
-
-function whenLoaded(): Promise<void> {
-  return document.readyState === 'complete' ? Promise.resolve() : new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }))
-}
-
 /**
- * Fetches the second package ahead of need, once: after the page has loaded and the first screen has had
- * its time, one page per idle period, so that no long task or burst of requests stands in the user's way.
+ * Fetches the second package ahead of need, once: after the first screen is drawn and has had its time
+ * (its pictures), one page per idle period, so that no long task or burst of requests stands in the user's way.
  */
 export function preloadSubPackage() {
   if (preloaded) return
   preloaded = true
   void (async () => {
-    await whenLoaded()
+    await afterFirstScreen()
     await new Promise((resolve) => setTimeout(resolve, PRELOAD_DELAY))
     const loaders = await subPackage()
       .then(({ subPageLoaders }) => subPageLoaders())
@@ -77,5 +66,5 @@ export function preloadSubPackage() {
   })()
 }
 
-/** What the first screen is given before the second package starts coming: its data and pictures. */
+/** What the first screen is given before the second package starts coming: its pictures. */
 const PRELOAD_DELAY = 2000

@@ -153,7 +153,8 @@ const HistorySchema = v.object({
 })
 export type ChatHistory = v.InferOutput<typeof HistorySchema>
 
-export const GreetingPhraseSchema = v.object({ id: v.number(), content: v.string() })
+/** `default` 1 for the user's default phrase. */
+export const GreetingPhraseSchema = v.object({ id: v.number(), content: v.string(), default: v.optional(v.number(), 0) })
 export type GreetingPhrase = v.InferOutput<typeof GreetingPhraseSchema>
 const GreetingPhrasesSchema = v.array(GreetingPhraseSchema)
 

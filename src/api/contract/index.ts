@@ -57,14 +57,19 @@ import type { HomeEndpoints } from './home'
 import type { ImEndpoints } from './im'
 import type { HomeJobsCateEndpoints } from './homeJobsCate'
 import type { MemberEndpoints } from './member'
+import type { NoticesEndpoints } from './notices'
+import type { NoticeSettingsEndpoints } from './noticeSettings'
+import type { SayHelloEndpoints } from './sayHello'
 import type { OptionsEndpoints } from './options'
 import type { QrLoginEndpoints } from './qrlogin'
 import type { ResumeEndpoints } from './resume'
 import type { SiteEndpoints } from './site'
 import type { SitesEndpoints } from './sites'
+import type { FeedbackEndpoints } from './feedback'
+import type { ServiceEndpoints } from './service'
 
 /** Every request of the server's interface, by path. An area adds its endpoints' interface here. */
-export interface Endpoints extends HomeEndpoints, AuthEndpoints, MemberEndpoints, SiteEndpoints, SitesEndpoints, OptionsEndpoints, JobsEndpoints, JobDetailEndpoints, ArticleEndpoints, QrLoginEndpoints, CompanyDetailEndpoints, ResumeEndpoints, ImEndpoints, HomeJobsCateEndpoints, JobReleaseEndpoints {}
+export interface Endpoints extends HomeEndpoints, AuthEndpoints, MemberEndpoints, SiteEndpoints, SitesEndpoints, OptionsEndpoints, JobsEndpoints, JobDetailEndpoints, ArticleEndpoints, QrLoginEndpoints, CompanyDetailEndpoints, ResumeEndpoints, ImEndpoints, HomeJobsCateEndpoints, JobReleaseEndpoints, FeedbackEndpoints, ServiceEndpoints, NoticesEndpoints, SayHelloEndpoints, NoticeSettingsEndpoints {}
 
 export type EndpointPath = keyof Endpoints
 export type GetPath = { [K in EndpointPath]: Endpoints[K] extends { method: 'GET' } ? K : never }[EndpointPath]
@@ -93,11 +98,16 @@ import type { homeReplies } from './home'
 import type { imReplies } from './im'
 import type { homeJobsCateReplies } from './homeJobsCate'
 import type { memberReplies } from './member'
+import type { noticesReplies } from './notices'
+import type { noticeSettingsReplies } from './noticeSettings'
+import type { sayHelloReplies } from './sayHello'
 import type { optionsReplies } from './options'
 import type { qrLoginReplies } from './qrlogin'
 import type { resumeReplies } from './resume'
 import type { siteReplies } from './site'
 import type { sitesReplies } from './sites'
+import type { feedbackReplies } from './feedback'
+import type { serviceReplies } from './service'
 
 type Checked = keyof (typeof articleReplies &
   typeof authReplies &
@@ -113,7 +123,12 @@ type Checked = keyof (typeof articleReplies &
   typeof qrLoginReplies &
   typeof resumeReplies &
   typeof siteReplies &
-  typeof sitesReplies)
+  typeof sitesReplies &
+  typeof feedbackReplies &
+  typeof serviceReplies &
+  typeof noticesReplies &
+  typeof sayHelloReplies &
+  typeof noticeSettingsReplies)
 
 /** Fails to compile, naming the paths, while an endpoint has no schema in its area's map. */
 type EveryEndpointChecked<Unchecked extends never> = Unchecked

@@ -3,8 +3,13 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import XAds from './xAds.vue'
 import type { AdRecord } from './types'
 
-const { openServerLink } = vi.hoisted(() => ({ openServerLink: vi.fn() }))
+const { openServerLink, firstScreen } = vi.hoisted(() => {
+  let drawn = () => {}
+  const promise = new Promise<void>((resolve) => (drawn = resolve))
+  return { openServerLink: vi.fn(), firstScreen: { promise, drawn: () => drawn() } }
+})
 vi.mock('@/app/links', () => ({ openServerLink }))
+vi.mock('@/shell', () => ({ afterFirstScreen: () => firstScreen.promise }))
 
 enableAutoUnmount(afterEach)
 beforeEach(() => vi.clearAllMocks())
@@ -26,9 +31,22 @@ describe('xAds', () => {
     expect(wrapper.emitted('click')).toEqual([[ads[0]]])
   })
 
-  it('slides every ad, marking only those whose own record asks for it', async () => {
+  // the carousel's code comes after the first screen: until then its first frame stands still
+  it('shows the first ad with every dot before the first screen is drawn, and a tap on it works', async () => {
     const wrapper = mount(XAds, { props: { list: ads, height: 300 } })
     await flushPromises()
+    expect(wrapper.findAll('img').map((img) => img.attributes('src'))).toEqual(['https://img.yuanfan.example/ads/spring.jpg'])
+    expect(wrapper.findAll('.van-swipe__indicator')).toHaveLength(3)
+    expect(wrapper.find('.van-swipe__indicator--active').element).toBe(wrapper.findAll('.van-swipe__indicator')[0].element)
+    await wrapper.find('.x-ads__slide').trigger('click')
+    expect(wrapper.emitted('click')).toEqual([[ads[0]]])
+    expect(openServerLink).toHaveBeenCalledWith(ads[0].link)
+  })
+
+  it('slides every ad, marking only those whose own record asks for it', async () => {
+    firstScreen.drawn()
+    const wrapper = mount(XAds, { props: { list: ads, height: 300 } })
+    await vi.waitFor(() => expect(wrapper.findAll('.x-ads__slide')).toHaveLength(3))
     const slides = wrapper.findAll('.x-ads__slide')
     expect(slides.map((slide) => slide.find('img').attributes('src'))).toEqual(ads.map((ad) => ad.imgurl + ad.path))
     expect(slides.map((slide) => slide.find('.x-ads__mark').exists())).toEqual([true, false, true])
@@ -37,7 +55,7 @@ describe('xAds', () => {
 
   it('reports the tapped slide’s ad and follows its link', async () => {
     const wrapper = mount(XAds, { props: { list: ads, limit: 3 } })
-    await flushPromises()
+    await vi.waitFor(() => expect(wrapper.findAll('.x-ads__slide')).toHaveLength(3))
     await wrapper.findAll('.x-ads__slide')[1].trigger('click')
     expect(wrapper.emitted('click')).toEqual([[ads[1]]])
     expect(openServerLink).toHaveBeenCalledWith('https://fair.yuanfan.example/2026')

@@ -5,7 +5,7 @@ import { fakeDevice, installFakeBridge, type FakeAnswer } from './fakeBridge'
 installFakeBridge({ platform: 'android', kept: { session: '{"token":"t-1"}', broken: '{' } })
 const device = fakeDevice()
 const { loadKeptValues } = await import('./preferences')
-const { keptStorage } = await import('./kept')
+const { keptStorage, clearKeptExcept } = await import('./kept')
 const { pickImages } = await import('./pictures')
 const { saveImage } = await import('./album')
 const { deviceShare } = await import('./share')
@@ -62,6 +62,18 @@ describe('kept values', () => {
     keptStorage.set('homeNoticeSeen', 1)
     await vi.waitFor(() => expect(callsTo('Preferences', 'set')).toHaveLength(1))
     expect(keptStorage.getSync('homeNoticeSeen')).toBe(1)
+  })
+
+  it('are cleared but for the kept keys once the device has dropped them, and a refusal is reported', async () => {
+    device.kept = { session: '{"token":"t-1"}', currentSite: '{"id":2}', appDefaultConfig: '{}', homeNoticeSeen: '1' }
+    await loadKeptValues()
+    await clearKeptExcept(['session', 'currentSite'])
+    expect(Object.keys(device.kept).sort()).toEqual(['currentSite', 'session'])
+    expect(keptStorage.getSync('appDefaultConfig')).toBeUndefined()
+
+    keptStorage.set('searchHistory', ['前端'])
+    answer('Preferences', 'remove', refuse('storage locked'))
+    await expect(clearKeptExcept(['session'])).rejects.toThrow()
   })
 })
 

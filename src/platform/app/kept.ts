@@ -46,3 +46,13 @@ export const keptStorage: KeyValueStorage = {
     written(writer?.remove(key))
   },
 }
+
+/**
+ * Drops every kept value but those in `keep`. Here the device's answer counts, unlike for a single write: the
+ * user is told whether the clearing went through.
+ */
+export async function clearKeptExcept(keep: readonly string[]): Promise<void> {
+  const dropped = [...kept().keys()].filter((key) => !keep.includes(key))
+  for (const key of dropped) kept().delete(key)
+  await Promise.all(dropped.map((key) => writer?.remove(key)))
+}
