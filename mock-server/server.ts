@@ -11,6 +11,7 @@ import { fail } from './envelope'
 import { limitRequests } from './limits'
 import { createMalforms } from './malform'
 import { mountChat } from './chat'
+import { mountImageUpload } from './imageUpload'
 import { serveUploads, serveWebApp } from './static'
 
 export const SITE_NAME = '远帆招聘网'
@@ -78,11 +79,13 @@ export function buildServer({ mode, origin = DEFAULT_ORIGIN, webRoot, clock, log
   const theClock = clock ?? (mode === 'test' ? fixedClock(TEST_EPOCH) : systemClock())
   const { db, reset: reseed } = createDb(extraJobs > 0 ? [...seeders, seedExtraJobs(extraJobs)] : seeders, theClock)
   const chat = mountChat(app, { db, clock: theClock, mode })
+  const uploads = mountImageUpload(app, { db })
   // the seed's times count back from the clock: a moved test clock goes back first
   const reset = () => {
     if (isTestClock(theClock)) theClock.rewind()
     reseed()
     chat.reset()
+    uploads.reset()
   }
 
   const malforms = createMalforms()

@@ -20,7 +20,8 @@ import { seedSite, siteArea } from './site'
 import { seedSites, sitesArea } from './sites'
 import { feedbackArea, seedFeedback } from './feedback'
 import { seedService, serviceArea } from './service'
+import { companyProfileArea, seedCompanyProfile } from './companyProfile'
 
 /** Every area of the stand-in, in the order their data is seeded (later areas may refer to earlier ones). */
-export const seeders: Seeder[] = [seedHome, seedSite, seedSites, seedMembers, seedOptions, seedAuth, seedArticles, seedQrLogins, seedJobs, seedResumes, seedJobDetail, seedCompanyDetail, seedMemberCentre, seedIm, seedJobRelease, seedFeedback, seedService, seedSayHello, seedNoticeSettings]
-export const areas: Area[] = [homeArea, siteArea, sitesArea, memberArea, optionsArea, authArea, articlesArea, qrLoginArea, jobsArea, jobDetailArea, companyDetailArea, memberCentreArea, resumeArea, imArea, jobReleaseArea, feedbackArea, serviceArea, noticesArea, sayHelloArea, noticeSettingsArea]
+export const seeders: Seeder[] = [seedHome, seedSite, seedSites, seedMembers, seedOptions, seedAuth, seedArticles, seedQrLogins, seedJobs, seedResumes, seedJobDetail, seedCompanyDetail, seedMemberCentre, seedIm, seedJobRelease, seedFeedback, seedService, seedSayHello, seedNoticeSettings, seedCompanyProfile]
+export const areas: Area[] = [homeArea, siteArea, sitesArea, memberArea, optionsArea, authArea, articlesArea, qrLoginArea, jobsArea, jobDetailArea, companyDetailArea, memberCentreArea, resumeArea, imArea, jobReleaseArea, feedbackArea, serviceArea, noticesArea, sayHelloArea, noticeSettingsArea, companyProfileArea]
