@@ -17,7 +17,7 @@ export type {
   ProfileFind,
   ProfileForm,
 } from './contract/companyProfile'
-export { ATTESTATION_FIELDS, ATTESTATION_KINDS, ATTESTATION_LIMITS, CREDIT_CODE_PATTERN, PROFILE_INCOMPLETE, PROFILE_LIMITS } from './contract/companyProfile'
+export { ATTESTATION_FIELDS, ATTESTATION_KINDS, ATTESTATION_LIMITS, CREDIT_CODE_PATTERN, PROFILE_FIELDS, PROFILE_INCOMPLETE, PROFILE_LIMITS, PROFILE_REQUIRED_TEXTS } from './contract/companyProfile'
 
 const api = apiFor(companyProfileReplies)
 

@@ -41,6 +41,33 @@ const optionalSwitch = v.optional(RowSwitchSchema)
 export const EnterpriseListSchema = v.object(Object.fromEntries(PROFILE_FIELDS.map((key) => [key, optionalSwitch])) as Record<ProfileField, typeof optionalSwitch>)
 export type EnterpriseList = v.InferOutput<typeof EnterpriseListSchema>
 
+/** What the profile says of a demanded field left empty; the server refuses with the same words. */
+export const PROFILE_REQUIRED_TEXTS: Record<ProfileField, string> = {
+  title: '请输入企业名称',
+  stitle: '请输入企业简称',
+  industry_id: '请选择所属行业',
+  nature: '请选择企业性质',
+  finance: '请选择融资阶段',
+  size_type: '请选择公司规模',
+  registered_capital: '请输入注册资金',
+  corporate_welfare: '请选择企业福利',
+  company_website: '请输入公司网址',
+  company_descript: '请输入公司介绍',
+  company_introduction: '请输入公司简介',
+  contacts: '请输入企业联系人',
+  contacts_mobile: '请输入手机号码',
+  contacts_tel: '请输入固定电话',
+  contacts_wechat: '请输入微信号',
+  contacts_email: '请输入联系邮箱',
+  contacts_area: '请选择公司所在区域',
+  contacts_address: '请输入公司地址',
+  executives: '请输入高管名称',
+  executives_headimg: '请上传高管头像',
+  executives_job_title: '请输入职位名称',
+  executives_desc: '请输入高管介绍',
+  development_history_title: '请添加企业历程',
+}
+
 /** Limits the server holds the profile to, and the inputs stop at. */
 export const PROFILE_LIMITS = {
   title: 50,
