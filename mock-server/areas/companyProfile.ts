@@ -6,6 +6,7 @@ import {
   PROFILE_FIELDS,
   PROFILE_INCOMPLETE,
   PROFILE_LIMITS,
+  PROFILE_REQUIRED_TEXTS,
   type AttestationPictureField,
   type DevelopmentHistoryEntry,
   type EnterpriseList,
@@ -165,18 +166,6 @@ function readHistory(input: Input): DevelopmentHistoryEntry[] {
   })
 }
 
-const REQUIRED_TEXTS: Partial<Record<ProfileField, string>> = {
-  title: '请输入企业名称',
-  industry_id: '请选择所属行业',
-  nature: '请选择企业性质',
-  size_type: '请选择公司规模',
-  company_descript: '请输入公司介绍',
-  contacts: '请输入企业联系人',
-  contacts_mobile: '请输入手机号码',
-  contacts_area: '请选择公司所在区域',
-  contacts_address: '请输入公司地址',
-}
-
 /** Reads and checks the profile as the page sends it, the way the site's server would. */
 function readProfile(input: Input, db: Db, { account, company }: Recruiter): ProfileForm {
   const text = (name: string, max: number) => input.optionalText(name, { max }) ?? ''
@@ -211,9 +200,9 @@ function readProfile(input: Input, db: Db, { account, company }: Recruiter): Pro
     executives_headimg: text('executives_headimg', 500),
     development_history: readHistory(input),
   }
-  for (const [key, message] of Object.entries(REQUIRED_TEXTS) as [ProfileField, string][]) {
-    const value = form[key as keyof ProfileForm]
-    if (!value || (Array.isArray(value) && !value.length)) throw misfit(message)
+  for (const key of REQUIRED) {
+    const value = key === 'development_history_title' ? form.development_history : form[key]
+    if (!value || (Array.isArray(value) && !value.length)) throw misfit(PROFILE_REQUIRED_TEXTS[key])
   }
   // a list stored before the limit stands while it is left as it is
   const keptWelfare = company !== undefined && form.corporate_welfare.join() === company.welfare.join()
