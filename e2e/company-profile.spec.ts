@@ -126,3 +126,24 @@ test('a recruiter without a company: an empty form, no "企业风采", and the a
   await page.goBack()
   await expect(page.getByRole('navigation')).toBeVisible()
 })
+
+const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201a0e1a1b40000000049454e44ae426082', 'hex')
+
+test('a new logo waits for review; the executive photo is uploaded and its address saved with the profile', async ({ page }) => {
+  await openProfile(page)
+  let chooser = page.waitForEvent('filechooser')
+  await screen(page).getByRole('button', { name: '企业LOGO' }).click()
+  await (await chooser).setFiles([{ name: 'logo.png', mimeType: 'image/png', buffer: PNG }])
+  await expect(screen(page).locator('.company-profile__logo-veil')).toHaveText('LOGO审核中')
+
+  await row(page, '高管信息').click()
+  await expect(screen(page).getByLabel('高管名称')).toHaveValue('周明远')
+  chooser = page.waitForEvent('filechooser')
+  await screen(page).getByRole('button', { name: '高管头像' }).click()
+  await (await chooser).setFiles([{ name: 'me.png', mimeType: 'image/png', buffer: PNG }])
+  await expect(screen(page).getByRole('button', { name: '高管头像' })).toHaveAttribute('src', /\/uploads\/uploaded\//)
+  const saves = recordPosts(page, 'company/save')
+  await screen(page).getByRole('button', { name: '保存', exact: true }).click()
+  await expect(toast(page, '保存成功')).toBeVisible()
+  expect(saves[0].executives_headimg).toMatch(/\/uploads\/uploaded\/[0-9a-f]{32}\.png$/)
+})
