@@ -85,14 +85,14 @@ function findCategory(tree: readonly JobCategory[], id: number): { path: JobCate
 }
 
 /** Province, city and district nodes of a district code; undefined for a code that is not one. */
-function areaPath(tree: readonly AreaNode[], province: number, city: number, district: number): AreaNode[] | undefined {
+export function areaPath(tree: readonly AreaNode[], province: number, city: number, district: number): AreaNode[] | undefined {
   const p = tree.find((node) => node.id === province)
   const c = p?.children?.find((node) => node.id === city)
   const d = c?.children?.find((node) => node.id === district)
   return p && c && d ? [p, c, d] : undefined
 }
 
-const provinceOf = (code: number) => (code ? Math.floor(code / 10000) * 10000 : 0)
+export const provinceOf = (code: number) => (code ? Math.floor(code / 10000) * 10000 : 0)
 
 function optionCodes(db: Db, list: 'education_level' | 'exp_level'): number[] {
   return db.optionLists[list].map((entry) => Number(entry.value))
@@ -147,7 +147,7 @@ function titlesOf(db: Db, values: JobReleaseValues, isNew: boolean): ReleaseForm
   }
 }
 
-const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/
+export const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/
 const DIGITS = (max: number) => new RegExp(`^\\d{0,${max}}$`)
 
 /** Reads and checks a job as the form sends it, the way the site's server would. */

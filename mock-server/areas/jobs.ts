@@ -120,7 +120,7 @@ function jobRow(job: JobFixture, now: number): JobRow {
 
 const areaTitles = new WeakMap<AreaNode[], Map<number, string>>()
 
-function areaTitle(db: Db, code: number): string {
+export function areaTitle(db: Db, code: number): string {
   let titles = areaTitles.get(db.areaTree)
   if (!titles) {
     titles = new Map()
@@ -140,7 +140,7 @@ function optionTitle(list: readonly { value?: string | number; id?: string | num
   return list.find((entry) => (entry.value ?? entry.id) === code)?.title ?? ''
 }
 
-function companyTexts(db: Db, company: CompanyRow) {
+export function companyTexts(db: Db, company: CompanyRow) {
   return {
     nature: optionTitle(db.optionLists.nature, company.nature),
     industry: optionTitle(industries, company.industry),

@@ -75,9 +75,10 @@ import type { FeedbackEndpoints } from './feedback'
 import type { ShieldEndpoints } from './shield'
 import type { ServiceEndpoints } from './service'
 import type { AccountEndpoints } from './account'
+import type { CompanyProfileEndpoints } from './companyProfile'
 
 /** Every request of the server's interface, by path. An area adds its endpoints' interface here. */
-export interface Endpoints extends HomeEndpoints, AuthEndpoints, MemberEndpoints, SiteEndpoints, SitesEndpoints, OptionsEndpoints, JobsEndpoints, JobDetailEndpoints, ArticleEndpoints, QrLoginEndpoints, CompanyDetailEndpoints, ResumeEndpoints, ImEndpoints, HomeJobsCateEndpoints, FeedbackEndpoints, ServiceEndpoints, NoticesEndpoints, SayHelloEndpoints, NoticeSettingsEndpoints, PayEndpoints, ResumeHubEndpoints, IntentionsEndpoints, WorksEndpoints, LiveEndpoints, JobReleaseEndpoints, ShieldEndpoints, AccountEndpoints, JobManagementEndpoints {}
+export interface Endpoints extends HomeEndpoints, AuthEndpoints, MemberEndpoints, SiteEndpoints, SitesEndpoints, OptionsEndpoints, JobsEndpoints, JobDetailEndpoints, ArticleEndpoints, QrLoginEndpoints, CompanyDetailEndpoints, ResumeEndpoints, ImEndpoints, HomeJobsCateEndpoints, FeedbackEndpoints, ServiceEndpoints, NoticesEndpoints, SayHelloEndpoints, NoticeSettingsEndpoints, PayEndpoints, ResumeHubEndpoints, IntentionsEndpoints, WorksEndpoints, LiveEndpoints, JobReleaseEndpoints, ShieldEndpoints, AccountEndpoints, JobManagementEndpoints, CompanyProfileEndpoints {}
 
 export type EndpointPath = keyof Endpoints
 export type GetPath = { [K in EndpointPath]: Endpoints[K] extends { method: 'GET' } ? K : never }[EndpointPath]
@@ -124,6 +125,7 @@ import type { feedbackReplies } from './feedback'
 import type { serviceReplies } from './service'
 import type { shieldReplies } from './shield'
 import type { accountReplies } from './account'
+import type { companyProfileReplies } from './companyProfile'
 
 type Checked = keyof (typeof articleReplies &
   typeof authReplies &
@@ -152,7 +154,8 @@ type Checked = keyof (typeof articleReplies &
   typeof sayHelloReplies &
   typeof noticeSettingsReplies &
   typeof shieldReplies &
-  typeof accountReplies)
+  typeof accountReplies &
+  typeof companyProfileReplies)
 
 /** Fails to compile, naming the paths, while an endpoint has no schema in its area's map. */
 type EveryEndpointChecked<Unchecked extends never> = Unchecked
