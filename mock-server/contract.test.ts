@@ -16,6 +16,8 @@ import { qrLoginReplies } from '../src/api/contract/qrlogin'
 import { resumeReplies } from '../src/api/contract/resume'
 import { siteReplies } from '../src/api/contract/site'
 import { sitesReplies } from '../src/api/contract/sites'
+import { collectionReplies } from '../src/api/contract/collection'
+import { deliveryReplies } from '../src/api/contract/delivery'
 import { API_PREFIX } from './api'
 import { buildServer } from './server'
 import { DEMO_PASSWORD } from './areas/member'
@@ -23,6 +25,7 @@ import { DEMO_PASSWORD } from './areas/member'
 const schemas: ReplyMap = {
   ...articleReplies, ...authReplies, ...companyDetailReplies, ...homeReplies, ...homeJobsCateReplies, ...jobDetailReplies, ...jobsReplies,
   ...memberReplies, ...optionsReplies, ...qrLoginReplies, ...resumeReplies, ...siteReplies, ...sitesReplies, ...imReplies,
+  ...collectionReplies, ...deliveryReplies,
 }
 
 /**
@@ -123,6 +126,23 @@ describe('stand-in: every reply fits its contract', () => {
     const { specialty_label } = await ask('GET', 'resume/specialty', {}, seeker)
     await ask('POST', 'resume/save_specialty', { specialty_label }, seeker)
     await ask('GET', 'resume/basic', {}, await signIn('13800138040'))
+  })
+
+  it('answers the job seeker\'s lists and answers in the contract\'s types', async () => {
+    const seeker = await signIn('13800138001')
+    for (const path of ['collection/jobs', 'collection/companies', 'viewed/jobs', 'viewed/companies', 'interview/received'] as const) {
+      await ask('GET', path, { page: 1, pagesize: 50 }, seeker)
+    }
+    for (const status of ['position_applied', 'position_see', 'interview', 'position_inappropriate']) {
+      await ask('GET', 'delivery/sent', { status, page: 1, pagesize: 50 }, seeker)
+    }
+    const { items } = await ask('GET', 'interview/received', { page: 1, pagesize: 50 }, seeker)
+    const waiting = (items as { id: number; status: number }[]).find((row) => row.status === 0)!
+    await ask('POST', 'interview/answer', { id: waiting.id, answer: 1 }, seeker)
+    const { certificate } = await ask('GET', 'resume/certificate', {}, seeker)
+    await ask('POST', 'resume/certificate_save', { certificate }, seeker)
+    const { language_ability } = await ask('GET', 'resume/language', {}, seeker)
+    await ask('POST', 'resume/language_save', { language_ability }, seeker)
   })
 
   it('answers the chat\'s requests in the contract\'s types', async () => {

@@ -3,6 +3,8 @@ import type { Seeder } from '../db'
 import { articlesArea, seedArticles } from './articles'
 import { authArea, seedAuth } from './auth'
 import { companyDetailArea, seedCompanyDetail } from './companyDetail'
+import { deliveryArea, seedDelivery } from './delivery'
+import { collectionsArea, seedCollections } from './collections'
 import { jobsArea, seedJobs } from './jobs'
 import { jobDetailArea, seedJobDetail } from './jobDetail'
 import { resumeArea, seedResumes } from './resumes'
@@ -16,5 +18,5 @@ import { seedSite, siteArea } from './site'
 import { seedSites, sitesArea } from './sites'
 
 /** Every area of the stand-in, in the order their data is seeded (later areas may refer to earlier ones). */
-export const seeders: Seeder[] = [seedHome, seedSite, seedSites, seedMembers, seedOptions, seedAuth, seedArticles, seedQrLogins, seedJobs, seedResumes, seedJobDetail, seedCompanyDetail, seedMemberCentre, seedIm]
-export const areas: Area[] = [homeArea, siteArea, sitesArea, memberArea, optionsArea, authArea, articlesArea, qrLoginArea, jobsArea, jobDetailArea, companyDetailArea, memberCentreArea, resumeArea, imArea]
+export const seeders: Seeder[] = [seedHome, seedSite, seedSites, seedMembers, seedOptions, seedAuth, seedArticles, seedQrLogins, seedJobs, seedResumes, seedJobDetail, seedCompanyDetail, seedMemberCentre, seedIm, seedDelivery, seedCollections]
+export const areas: Area[] = [homeArea, siteArea, sitesArea, memberArea, optionsArea, authArea, articlesArea, qrLoginArea, jobsArea, jobDetailArea, companyDetailArea, memberCentreArea, resumeArea, imArea, deliveryArea, collectionsArea]

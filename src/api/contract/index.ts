@@ -61,9 +61,11 @@ import type { QrLoginEndpoints } from './qrlogin'
 import type { ResumeEndpoints } from './resume'
 import type { SiteEndpoints } from './site'
 import type { SitesEndpoints } from './sites'
+import type { CollectionEndpoints } from './collection'
+import type { DeliveryEndpoints } from './delivery'
 
 /** Every request of the server's interface, by path. An area adds its endpoints' interface here. */
-export interface Endpoints extends HomeEndpoints, AuthEndpoints, MemberEndpoints, SiteEndpoints, SitesEndpoints, OptionsEndpoints, JobsEndpoints, JobDetailEndpoints, ArticleEndpoints, QrLoginEndpoints, CompanyDetailEndpoints, ResumeEndpoints, ImEndpoints, HomeJobsCateEndpoints {}
+export interface Endpoints extends HomeEndpoints, AuthEndpoints, MemberEndpoints, SiteEndpoints, SitesEndpoints, OptionsEndpoints, JobsEndpoints, JobDetailEndpoints, ArticleEndpoints, QrLoginEndpoints, CompanyDetailEndpoints, ResumeEndpoints, ImEndpoints, HomeJobsCateEndpoints, CollectionEndpoints, DeliveryEndpoints {}
 
 export type EndpointPath = keyof Endpoints
 export type GetPath = { [K in EndpointPath]: Endpoints[K] extends { method: 'GET' } ? K : never }[EndpointPath]
@@ -96,6 +98,8 @@ import type { qrLoginReplies } from './qrlogin'
 import type { resumeReplies } from './resume'
 import type { siteReplies } from './site'
 import type { sitesReplies } from './sites'
+import type { collectionReplies } from './collection'
+import type { deliveryReplies } from './delivery'
 
 type Checked = keyof (typeof articleReplies &
   typeof authReplies &
@@ -110,7 +114,9 @@ type Checked = keyof (typeof articleReplies &
   typeof qrLoginReplies &
   typeof resumeReplies &
   typeof siteReplies &
-  typeof sitesReplies)
+  typeof sitesReplies &
+  typeof collectionReplies &
+  typeof deliveryReplies)
 
 /** Fails to compile, naming the paths, while an endpoint has no schema in its area's map. */
 type EveryEndpointChecked<Unchecked extends never> = Unchecked
