@@ -18,6 +18,8 @@ import { siteReplies } from '../src/api/contract/site'
 import { sitesReplies } from '../src/api/contract/sites'
 import { collectionReplies } from '../src/api/contract/collection'
 import { deliveryReplies } from '../src/api/contract/delivery'
+import { shieldReplies } from '../src/api/contract/shield'
+import { accountReplies } from '../src/api/contract/account'
 import { API_PREFIX } from './api'
 import { buildServer } from './server'
 import { DEMO_PASSWORD } from './areas/member'
@@ -26,6 +28,7 @@ const schemas: ReplyMap = {
   ...articleReplies, ...authReplies, ...companyDetailReplies, ...homeReplies, ...homeJobsCateReplies, ...jobDetailReplies, ...jobsReplies,
   ...memberReplies, ...optionsReplies, ...qrLoginReplies, ...resumeReplies, ...siteReplies, ...sitesReplies, ...imReplies,
   ...collectionReplies, ...deliveryReplies,
+  ...shieldReplies, ...accountReplies,
 }
 
 /**
@@ -161,5 +164,22 @@ describe('stand-in: every reply fits its contract', () => {
       await ask('POST', 'im/delete_contact', { uid: partner }, user)
       await ask('POST', 'message/clear_unread', {}, user)
     }
+  })
+
+  it('answers the account pages and the shield search in the contract\'s types', async () => {
+    const seeker = await signIn('13800138001')
+    const recruiter = await signIn('13800138002')
+    await ask('GET', 'member/score_log', { type: 'all', page: 1, pagesize: 10 }, seeker)
+    await ask('POST', 'member/save_nickname', { nickname: '小雨' }, seeker)
+    await ask('POST', 'member/save_user', { user: 'xiaoyu_01' }, seeker)
+    await ask('POST', 'member/send_verify_sms', {}, seeker)
+    await ask('POST', 'member/change_password', { password: 'abc12345', verify_code: '123456' }, seeker)
+    await ask('POST', 'member/unbind_oauth', { provider: 'weixin' }, recruiter)
+    await ask('GET', 'member/shield_search', { kind: 'company', keyword: '云帆' }, seeker)
+    await ask('POST', 'member/shield_add', { kind: 'company', ids: [1] }, seeker)
+    const { items } = await ask('GET', 'member/shield_list', { kind: 'company', page: 1, pagesize: 10 }, seeker)
+    await ask('POST', 'member/shield_remove', { id: (items as { id: number }[])[0].id }, seeker)
+    await ask('GET', 'member/shield_search', { kind: 'talent', keyword: '林晓雨' }, recruiter)
+    await ask('GET', 'member/shield_list', { kind: 'talent', page: 1, pagesize: 10 }, recruiter)
   })
 })

@@ -12,6 +12,7 @@ import { fail } from './envelope'
 import { limitRequests } from './limits'
 import { createMalforms } from './malform'
 import { mountChat } from './chat'
+import { mountAvatars } from './avatars'
 import { serveUploads, serveWebApp } from './static'
 
 export const SITE_NAME = '远帆招聘网'
@@ -79,11 +80,13 @@ export function buildServer({ mode, origin = DEFAULT_ORIGIN, webRoot, clock, log
   const theClock = clock ?? (mode === 'test' ? fixedClock(TEST_EPOCH) : systemClock())
   const { db, reset: reseed } = createDb(extraJobs > 0 ? [...seeders, seedExtraJobs(extraJobs)] : seeders, theClock)
   const chat = mountChat(app, { db, clock: theClock, mode })
+  const avatars = mountAvatars(app, { db, clock: theClock, mode })
   // the seed's times count back from the clock: a moved test clock goes back first
   const reset = () => {
     if (isTestClock(theClock)) theClock.rewind()
     reseed()
     chat.reset()
+    avatars.reset()
   }
 
   const malforms = createMalforms()

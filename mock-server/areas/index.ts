@@ -16,7 +16,9 @@ import { optionsArea, seedOptions } from './options'
 import { qrLoginArea, seedQrLogins } from './qrlogin'
 import { seedSite, siteArea } from './site'
 import { seedSites, sitesArea } from './sites'
+import { seedShields, shieldArea } from './shield'
+import { accountArea, seedAccount } from './account'
 
 /** Every area of the stand-in, in the order their data is seeded (later areas may refer to earlier ones). */
-export const seeders: Seeder[] = [seedHome, seedSite, seedSites, seedMembers, seedOptions, seedAuth, seedArticles, seedQrLogins, seedJobs, seedResumes, seedJobDetail, seedCompanyDetail, seedMemberCentre, seedIm, seedDelivery, seedCollections]
-export const areas: Area[] = [homeArea, siteArea, sitesArea, memberArea, optionsArea, authArea, articlesArea, qrLoginArea, jobsArea, jobDetailArea, companyDetailArea, memberCentreArea, resumeArea, imArea, deliveryArea, collectionsArea]
+export const seeders: Seeder[] = [seedHome, seedSite, seedSites, seedMembers, seedOptions, seedAuth, seedArticles, seedQrLogins, seedJobs, seedResumes, seedJobDetail, seedCompanyDetail, seedMemberCentre, seedIm, seedDelivery, seedCollections, seedShields, seedAccount]
+export const areas: Area[] = [homeArea, siteArea, sitesArea, memberArea, optionsArea, authArea, articlesArea, qrLoginArea, jobsArea, jobDetailArea, companyDetailArea, memberCentreArea, resumeArea, imArea, deliveryArea, collectionsArea, shieldArea, accountArea]
