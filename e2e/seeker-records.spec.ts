@@ -243,3 +243,60 @@ test('languages: a failed save keeps the list on screen', async ({ page }) => {
   await expect(editor.getByRole('button', { name: '完成' })).toBeEnabled()
   expect((await asSignedIn(page, 'resume/language')).data.language_ability).toEqual(['英语'])
 })
+
+test('privacy: "取消屏蔽" asks first and the row leaves once the server agrees; a company added heads the list on return', async ({ page }, testInfo) => {
+  await openSignedIn(page, SEEKER, `${PERSONAL}/member/privacy`)
+  const privacy = screen(page, 'member/privacy')
+  const rows = privacy.locator('.privacy__row')
+  await expect(rows).toHaveCount(3)
+  const first = rows.first()
+  const name = (await first.locator('.privacy__name').textContent())!
+  await expect(first.locator('.privacy__time')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
+  await page.screenshot({ path: testInfo.outputPath('privacy.png') })
+
+  await first.getByRole('button', { name: '取消屏蔽' }).click()
+  const question = dialog(page, '确定取消屏蔽该公司吗？')
+  await question.getByRole('button', { name: '取消' }).click()
+  await expect(rows).toHaveCount(3)
+  // the server refuses: the row stays
+  await page.route('**/app-api-v1/member/shield_remove', (route) => route.fulfill({ json: { code: 500, message: '操作失败，请稍后再试', data: null } }))
+  await first.getByRole('button', { name: '取消屏蔽' }).click()
+  await dialog(page, '确定取消屏蔽该公司吗？').getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '操作失败，请稍后再试')).toBeVisible()
+  await expect(rows).toHaveCount(3)
+  await page.unroute('**/app-api-v1/member/shield_remove')
+  await first.getByRole('button', { name: '取消屏蔽' }).click()
+  await dialog(page, '确定取消屏蔽该公司吗？').getByRole('button', { name: '确定' }).click()
+  await expect(rows).toHaveCount(2)
+  await expect(privacy.getByText(name)).toHaveCount(0)
+
+  await privacy.getByRole('button', { name: '添加屏蔽公司' }).click()
+  const shield = page.locator('.shell-page[data-page="pageA/pages/common/member/action/add_shield_company"]')
+  const field = shield.getByPlaceholder('搜索公司')
+  await field.fill('云帆')
+  await field.press('Enter')
+  await shield.getByRole('checkbox', { name: '杭州云帆网络科技有限公司' }).click()
+  await shield.getByRole('button', { name: '屏蔽所选公司' }).click()
+  await expect(rows.first()).toContainText('杭州云帆网络科技有限公司')
+  await expect(rows).toHaveCount(3)
+})
+
+test('privacy: a company the work history names is listed as shielded by it, with nothing to lift by hand', async ({ page }) => {
+  await openSignedIn(page, SEEKER, `${PERSONAL}/resume/action/work_experience`)
+  const saved = await page.evaluate(async (key) => {
+    const { token } = JSON.parse(localStorage.getItem(key) ?? '{}') as { token?: string }
+    const body = { section: 'work_experience', company_name: '温州瓯江鞋业有限公司', job_title: '质检员', start_time: '2018-03', end_time: '2019-12', job_content: '' }
+    const reply = await fetch('/app-api-v1/resume/save_entry', { method: 'POST', headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+    return (await reply.json()) as { code: number }
+  }, 'yuanfan-mobile.session')
+  expect(saved.code).toBe(200)
+  await page.goto(`${APP}#/${PERSONAL}/member/privacy`)
+  const row = screen(page, 'member/privacy').locator('.privacy__row').filter({ hasText: '温州瓯江鞋业有限公司' })
+  await expect(row.getByText('工作经历自动屏蔽')).toBeVisible()
+  await expect(row.getByRole('button', { name: '取消屏蔽' })).toHaveCount(0)
+})
+
+test('privacy: a job seeker with no shields reads "暂无屏蔽公司"', async ({ page }) => {
+  await openSignedIn(page, FRESH, `${PERSONAL}/member/privacy`)
+  await expect(screen(page, 'member/privacy').getByText('暂无屏蔽公司')).toBeVisible()
+})
