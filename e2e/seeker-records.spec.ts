@@ -300,3 +300,15 @@ test('privacy: a job seeker with no shields reads "暂无屏蔽公司"', async (
   await openSignedIn(page, FRESH, `${PERSONAL}/member/privacy`)
   await expect(screen(page, 'member/privacy').getByText('暂无屏蔽公司')).toBeVisible()
 })
+
+test('a visitor is asked to sign in on these screens, and nothing is asked of the server', async ({ page }) => {
+  const asked: string[] = []
+  page.on('request', (request) => {
+    if (/app-api-v1\/(collection|viewed|delivery|interview|member\/shield_list)/.test(request.url())) asked.push(request.url())
+  })
+  for (const path of ['collection/collection?status=jobs', 'viewed/viewed', 'delivery/delivery', 'delivery/interview', 'member/privacy']) {
+    await page.goto(`${APP}#/${PERSONAL}/${path}`)
+    await expect(screen(page, path.split('?')[0]).getByRole('button', { name: '登录' })).toBeVisible()
+  }
+  expect(asked).toEqual([])
+})
