@@ -312,3 +312,24 @@ test('a visitor is asked to sign in on these screens, and nothing is asked of th
   }
   expect(asked).toEqual([])
 })
+
+test('applications: the late reply of a tab left meanwhile stays off the tab now open', async ({ page }) => {
+  let release!: () => void
+  const gate = new Promise<void>((resolve) => (release = resolve))
+  await page.route(/\/app-api-v1\/delivery\/sent\?.*status=position_applied/, async (route) => {
+    await gate
+    await route.continue()
+  })
+  await openSignedIn(page, SEEKER, `${PERSONAL}/delivery/delivery?status=position_applied`)
+  const delivery = screen(page, 'delivery/delivery')
+  await tab(delivery, '被查看').click()
+  const cards = delivery.locator('.delivery__entry')
+  await expect(cards).toHaveCount(3)
+  const reply = page.waitForResponse(/delivery\/sent\?.*status=position_applied/)
+  release()
+  await reply
+  await expect(cards).toHaveCount(3)
+  for (const card of await cards.all()) await expect(card.locator('.x-tag')).toHaveText('被查看')
+  await tab(delivery, '已投递').click()
+  await expect(cards).toHaveCount(10)
+})

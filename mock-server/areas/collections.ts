@@ -81,7 +81,7 @@ const HOUR = 60 * 60_000
 /**
  * The demo job seeker's collections and history, all hours back: 25 collected jobs (the last one closed since),
  * 12 followed companies, 25 jobs viewed and 25 companies that viewed the résumé. The detail screens' own tests
- * collect the demo recruiter's jobs and follow companies 1 and 5: those stay out.
+ * collect the demo recruiter's jobs and follow companies 1, 2, 3 and 5: those stay out.
  */
 export const seedCollections: Seeder = (db, clock) => {
   const now = clock.now()
@@ -95,7 +95,7 @@ export const seedCollections: Seeder = (db, clock) => {
   jobIds.slice(0, 24).forEach((jobs_id, index) => db.jobCollections.push({ id: nextId(db.jobCollections), uid, jobs_id, addtime: now - (index + 1) * 5 * HOUR }))
   // a job the recruiter has closed since
   db.jobCollections.push({ id: nextId(db.jobCollections), uid, jobs_id: 28, addtime: now - 200 * HOUR })
-  const companyIds = db.companies.map((company) => company.id).filter((id) => id !== 1 && id !== 5)
+  const companyIds = db.companies.map((company) => company.id).filter((id) => ![1, 2, 3, 5].includes(id))
   companyIds.slice(0, 12).forEach((company_id, index) => db.companyCollections.push({ id: nextId(db.companyCollections), uid, company_id, addtime: now - (index + 1) * 7 * HOUR }))
   jobIds.slice(30, 55).forEach((jobs_id, index) => recordJobView(db, uid, jobs_id, now - (index + 1) * 3 * HOUR))
   db.companies.slice(1).forEach((company, index) => recordResumeView(db, uid, company.id, now - (index + 1) * 4 * HOUR))
