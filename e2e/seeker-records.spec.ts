@@ -12,12 +12,6 @@ const toast = (page: Page, text: string) => page.locator('.van-toast').getByText
 const dialog = (page: Page, text: string) => page.locator('.u-modal:visible').filter({ hasText: text })
 const tab = (scope: ReturnType<typeof screen>, name: string) => scope.getByRole('tab', { name, exact: true })
 
-/** Opens a job's detail and waits until it is drawn. */
-async function openJob(page: Page, id: number) {
-  await page.goto(`${APP}#/${PERSONAL}/jobs/jobs?id=${id}`)
-  await expect(screen(page, 'jobs/jobs').locator('.detail-side')).toBeVisible()
-}
-
 test('collections: a job collected heads the jobs tab, its close mark removes it only when the server agrees', async ({ page }, testInfo) => {
   await openSignedIn(page, SEEKER, `${PERSONAL}/jobs/jobs?id=4`)
   await screen(page, 'jobs/jobs').locator('.detail-side').getByRole('button', { name: '收藏' }).click()
