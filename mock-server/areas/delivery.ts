@@ -1,6 +1,6 @@
 import type { WireOf } from '../../src/api/contract'
 import { INTERVIEW_HANDLED, type InterviewAnswer } from '../../src/api/contract/delivery'
-import { SEEKER_APPLICATION_STATUSES, type ApplicationRecord, type ApplicationState, type InterviewStatus } from '../../src/api/contract/records/application'
+import { SEEKER_APPLICATION_STATUSES, type ApplicationRecord, type ApplicationState, type InterviewStatus } from '../../src/api/contract/application'
 import type { Area, RequestContext } from '../api'
 import { nextId, type Clock, type Db, type Seeder } from '../db'
 import { ApiError } from '../envelope'

@@ -1,5 +1,5 @@
 import type { ChatContact, JobContacts, JobDetailRecord } from '../../src/api/contract/jobDetail'
-import type { ApplicationState } from '../../src/api/contract/records/application'
+import type { ApplicationState } from '../../src/api/contract/application'
 import { JOB_REFUSAL } from '../../src/api/contract/jobDetail'
 import type { Area, RequestContext } from '../api'
 import { nextId, type Db, type Seeder } from '../db'
@@ -14,7 +14,7 @@ import { recordJobView } from './collections'
  * Where an application stands, as the job seeker's lists name it: sent and not yet viewed, viewed, led to an
  * interview invitation, turned down. The recruiter finds the first two under "status0" ("待处理").
  */
-export type { ApplicationState } from '../../src/api/contract/records/application'
+export type { ApplicationState } from '../../src/api/contract/application'
 
 /** Not handled by the recruiter yet. */
 export const isUnhandled = (row: ApplicationRow) => row.status === 'position_applied' || row.status === 'position_see'

@@ -1,6 +1,6 @@
 import type { PageReply } from '@/composables/usePagedList'
 import { deliveryReplies, type InterviewAnswer } from './contract/delivery'
-import type { ApplicationRecord, ApplicationState, InterviewRecord } from './contract/records/application'
+import type { ApplicationRecord, ApplicationState, InterviewRecord } from './contract/application'
 import { apiFor } from './request'
 
 export { INTERVIEW_HANDLED, type InterviewAnswer } from './contract/delivery'

@@ -1,8 +1,8 @@
-import type { ApplicationRecord, ApplicationState, InterviewRecord, InterviewStatus } from '@/api/contract/records/application'
-import { SEEKER_APPLICATION_STATUSES } from '@/api/contract/records/application'
+import type { ApplicationRecord, ApplicationState, InterviewRecord, InterviewStatus } from '@/api/contract/application'
+import { SEEKER_APPLICATION_STATUSES } from '@/api/contract/application'
 import { agoText } from './dates'
 
-export type { ApplicationRecord, ApplicationState, ApplicationStatus, InterviewRecord, InterviewStatus } from '@/api/contract/records/application'
+export type { ApplicationRecord, ApplicationState, ApplicationStatus, InterviewRecord, InterviewStatus } from '@/api/contract/application'
 
 /** The states as the job seeker's tabs (and the me tab's counters) name them, in the tabs' order. */
 export const APPLICATION_STATE_TITLES: Record<ApplicationState, string> = {

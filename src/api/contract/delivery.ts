@@ -1,5 +1,5 @@
 import { pagedSchema, type Endpoint, type PageParams, type Replies } from './index'
-import { ApplicationRecordSchema, InterviewRecordSchema, type ApplicationState } from './records/application'
+import { ApplicationRecordSchema, InterviewRecordSchema, type ApplicationState } from './application'
 
 export const ApplicationPageSchema = pagedSchema(ApplicationRecordSchema)
 export const InterviewPageSchema = pagedSchema(InterviewRecordSchema)

@@ -1,5 +1,5 @@
-import * as v from '../check'
-import { JobRecordSchema } from './job'
+import * as v from './check'
+import { JobRecordSchema } from './records/job'
 
 /**
  * Where an application stands. "status0" is the recruiter's name for the applications not handled yet (sent or
