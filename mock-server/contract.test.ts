@@ -22,6 +22,8 @@ import { intentionsReplies } from '../src/api/contract/intentions'
 import { worksReplies } from '../src/api/contract/works'
 import { siteReplies } from '../src/api/contract/site'
 import { sitesReplies } from '../src/api/contract/sites'
+import { collectionReplies } from '../src/api/contract/collection'
+import { deliveryReplies } from '../src/api/contract/delivery'
 import { shieldReplies } from '../src/api/contract/shield'
 import { accountReplies } from '../src/api/contract/account'
 import { API_PREFIX } from './api'
@@ -33,6 +35,7 @@ const schemas: ReplyMap = {
   ...memberReplies, ...optionsReplies, ...qrLoginReplies, ...resumeReplies, ...siteReplies, ...sitesReplies, ...imReplies,
   ...noticesReplies, ...sayHelloReplies, ...noticeSettingsReplies,
   ...resumeHubReplies, ...intentionsReplies, ...worksReplies,
+  ...collectionReplies, ...deliveryReplies,
   ...shieldReplies, ...accountReplies,
 }
 
@@ -156,6 +159,23 @@ describe('stand-in: every reply fits its contract', () => {
     await ask('POST', 'resume/works_save', { works: kept }, seeker)
     await ask('POST', 'resume/works_title', { id: kept[0].id, title: '备注' }, seeker)
     await ask('POST', 'resume/works_delete', { id: kept[0].id }, seeker)
+  })
+
+  it('answers the job seeker\'s lists and answers in the contract\'s types', async () => {
+    const seeker = await signIn('13800138001')
+    for (const path of ['collection/jobs', 'collection/companies', 'viewed/jobs', 'viewed/companies', 'interview/received'] as const) {
+      await ask('GET', path, { page: 1, pagesize: 50 }, seeker)
+    }
+    for (const status of ['position_applied', 'position_see', 'interview', 'position_inappropriate']) {
+      await ask('GET', 'delivery/sent', { status, page: 1, pagesize: 50 }, seeker)
+    }
+    const { items } = await ask('GET', 'interview/received', { page: 1, pagesize: 50 }, seeker)
+    const waiting = (items as { id: number; status: number }[]).find((row) => row.status === 0)!
+    await ask('POST', 'interview/answer', { id: waiting.id, answer: 1 }, seeker)
+    const { certificate } = await ask('GET', 'resume/certificate', {}, seeker)
+    await ask('POST', 'resume/certificate_save', { certificate }, seeker)
+    const { language_ability } = await ask('GET', 'resume/language', {}, seeker)
+    await ask('POST', 'resume/language_save', { language_ability }, seeker)
   })
 
   it('answers the chat\'s requests in the contract\'s types', async () => {

@@ -1,5 +1,5 @@
 import { SHIELD_ADD_MAX, SHIELD_SEARCH_MAX, type ShieldKind } from '../../src/api/contract/shield'
-import type { Area } from '../api'
+import type { Area, RequestContext } from '../api'
 import { nextId, type Db, type Seeder } from '../db'
 import { ApiError } from '../envelope'
 import { pageOf, type Input } from '../input'
@@ -28,6 +28,7 @@ declare module '../db' {
 }
 
 const DAY = 24 * 60 * 60_000
+const WORK_HISTORY_SHIELD = '该公司由工作经历自动屏蔽，修改工作经历后即可解除'
 /** Most results one search answers. */
 const SEARCH_LIMIT = 50
 
@@ -45,6 +46,8 @@ export const seedShields: Seeder = (db, clock) => {
   shield(DEMO_SEEKER_MOBILE, 'company', 6, 30)
   shield(DEMO_SEEKER_MOBILE, 'company', 10, 12)
   shield(DEMO_SEEKER_MOBILE, 'company', 14, 3)
+  const seeker = db.accounts.find((a) => a.mobile === DEMO_SEEKER_MOBILE)
+  if (seeker) syncWorkHistoryShields(db, seeker.uid, now - 60 * DAY)
   const talent = db.accounts.find((a) => a.mobile === INCOMPLETE_SEEKER_MOBILE)
   if (talent) shield(DEMO_RECRUITER_MOBILE, 'talent', talent.uid, 5)
 }
@@ -68,10 +71,36 @@ export function shieldsOf(db: Db, owner: number, kind: ShieldKind): ShieldRow[] 
   return db.shields.filter((row) => row.owner === owner && row.kind === kind)
 }
 
+/**
+ * The companies a job seeker's work history names: by the full or the short name, as written. A name that only
+ * resembles a company's shields nothing, so that no unrelated company loses sight of the résumé.
+ */
+function workHistoryCompanies(db: Db, uid: number): Set<number> {
+  const names = new Set((resumeOf(db, uid)?.work_experience ?? []).map((entry) => entry.company_name.trim()).filter(Boolean))
+  const related = db.companies.filter((c) => names.has(c.title) || (c.stitle !== '' && names.has(c.stitle)))
+  return new Set(related.map((c) => c.id))
+}
+
+/**
+ * Keeps the job seeker's shields implied by the work history in step with it: a company the history names is
+ * shielded (unless the job seeker shielded it already), and one it no longer names is not.
+ */
+export function syncWorkHistoryShields(db: Db, uid: number, now: number) {
+  const related = workHistoryCompanies(db, uid)
+  db.shields = db.shields.filter((row) => !(row.owner === uid && row.origin === 'work_history' && !related.has(row.target)))
+  const taken = new Set(shieldsOf(db, uid, 'company').map((row) => row.target))
+  for (const target of related) {
+    if (!taken.has(target)) db.shields.push({ id: nextId(db.shields), owner: uid, kind: 'company', target, origin: 'work_history', addtime: now })
+  }
+}
+
 /** The kind the request names, with the signed-in account that may shield it. */
-function shielder(input: Input, context: Parameters<typeof requireRole>[0]): { account: Account; kind: ShieldKind } {
+function shielder(input: Input, context: Parameters<typeof requireRole>[0] & Pick<RequestContext, 'clock'>): { account: Account; kind: ShieldKind } {
   const kind = input.oneOf('kind', ['company', 'talent'] as const)
-  return { account: requireRole(context, ROLE_OF_KIND[kind]), kind }
+  const account = requireRole(context, ROLE_OF_KIND[kind])
+  // a job seeker's companies include those the work history shields, as the history stands now
+  if (kind === 'company') syncWorkHistoryShields(context.db, account.uid, context.clock.now())
+  return { account, kind }
 }
 
 function search(db: Db, account: Account, kind: ShieldKind, keyword: string) {
@@ -119,7 +148,7 @@ export const shieldArea: Area = (router) => {
       .map((row) => ({ row, name: shieldTargetName(db, kind, row.target) }))
       .filter((entry): entry is { row: ShieldRow; name: string } => entry.name !== undefined)
       .sort((a, b) => b.row.addtime - a.row.addtime || b.row.id - a.row.id)
-      .map(({ row, name }) => ({ id: row.id, uid: row.target, name, addtime: Math.floor(row.addtime / 1000) }))
+      .map(({ row, name }) => ({ id: row.id, uid: row.target, name, addtime: Math.floor(row.addtime / 1000), origin: row.origin }))
     return pageOf(rows, input.paging())
   })
 
@@ -130,6 +159,8 @@ export const shieldArea: Area = (router) => {
     // the caller's own rows only: another user's row is as good as absent
     const at = db.shields.findIndex((row) => row.id === id && row.owner === account.uid)
     if (at < 0) throw new ApiError(404, '屏蔽记录不存在')
+    // it follows the work history: changing the history is what lifts it
+    if (db.shields[at].origin === 'work_history') throw new ApiError(422, WORK_HISTORY_SHIELD)
     db.shields.splice(at, 1)
     return null
   })

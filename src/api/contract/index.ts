@@ -72,13 +72,15 @@ import type { WorksEndpoints } from './works'
 import type { SiteEndpoints } from './site'
 import type { SitesEndpoints } from './sites'
 import type { FeedbackEndpoints } from './feedback'
+import type { CollectionEndpoints } from './collection'
+import type { DeliveryEndpoints } from './delivery'
 import type { ShieldEndpoints } from './shield'
 import type { ServiceEndpoints } from './service'
 import type { AccountEndpoints } from './account'
 import type { CompanyProfileEndpoints } from './companyProfile'
 
 /** Every request of the server's interface, by path. An area adds its endpoints' interface here. */
-export interface Endpoints extends HomeEndpoints, AuthEndpoints, MemberEndpoints, SiteEndpoints, SitesEndpoints, OptionsEndpoints, JobsEndpoints, JobDetailEndpoints, ArticleEndpoints, QrLoginEndpoints, CompanyDetailEndpoints, ResumeEndpoints, ImEndpoints, HomeJobsCateEndpoints, FeedbackEndpoints, ServiceEndpoints, NoticesEndpoints, SayHelloEndpoints, NoticeSettingsEndpoints, PayEndpoints, ResumeHubEndpoints, IntentionsEndpoints, WorksEndpoints, LiveEndpoints, JobReleaseEndpoints, ShieldEndpoints, AccountEndpoints, JobManagementEndpoints, CompanyProfileEndpoints {}
+export interface Endpoints extends HomeEndpoints, AuthEndpoints, MemberEndpoints, SiteEndpoints, SitesEndpoints, OptionsEndpoints, JobsEndpoints, JobDetailEndpoints, ArticleEndpoints, QrLoginEndpoints, CompanyDetailEndpoints, ResumeEndpoints, ImEndpoints, HomeJobsCateEndpoints, FeedbackEndpoints, ServiceEndpoints, NoticesEndpoints, SayHelloEndpoints, NoticeSettingsEndpoints, PayEndpoints, ResumeHubEndpoints, IntentionsEndpoints, WorksEndpoints, LiveEndpoints, JobReleaseEndpoints, ShieldEndpoints, AccountEndpoints, JobManagementEndpoints, CompanyProfileEndpoints, CollectionEndpoints, DeliveryEndpoints {}
 
 export type EndpointPath = keyof Endpoints
 export type GetPath = { [K in EndpointPath]: Endpoints[K] extends { method: 'GET' } ? K : never }[EndpointPath]
@@ -122,7 +124,9 @@ import type { worksReplies } from './works'
 import type { siteReplies } from './site'
 import type { sitesReplies } from './sites'
 import type { feedbackReplies } from './feedback'
+import type { collectionReplies } from './collection'
 import type { serviceReplies } from './service'
+import type { deliveryReplies } from './delivery'
 import type { shieldReplies } from './shield'
 import type { accountReplies } from './account'
 import type { companyProfileReplies } from './companyProfile'
@@ -153,6 +157,8 @@ type Checked = keyof (typeof articleReplies &
   typeof noticesReplies &
   typeof sayHelloReplies &
   typeof noticeSettingsReplies &
+  typeof collectionReplies &
+  typeof deliveryReplies &
   typeof shieldReplies &
   typeof accountReplies &
   typeof companyProfileReplies)

@@ -33,6 +33,8 @@ export const ShieldRowSchema = v.object({
   name: v.string(),
   /** When it was shielded, seconds since the epoch. */
   addtime: v.number(),
+  /** "work_history": a job seeker's company shielded because the work history names it; it lifts with the history. */
+  origin: v.optional(v.picklist(['added', 'work_history']), 'added'),
 })
 export type ShieldRow = v.InferOutput<typeof ShieldRowSchema>
 
