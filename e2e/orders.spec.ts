@@ -56,6 +56,7 @@ test('the orders list pages to its end; the status filter narrows it and colours
   await page.locator('.u-popup:visible').getByText('简历下载', { exact: true }).click()
   await expect(orderCards(page)).toHaveCount(3)
   await expect(orderCards(page).locator('.orders-icon-down')).toHaveCount(3)
+  await popupsStill(page)
   await page.screenshot({ path: testInfo.outputPath('orders-filtered.png') })
 })
 

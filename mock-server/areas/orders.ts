@@ -4,12 +4,15 @@ import type { Area } from '../api'
 import type { Seeder } from '../db'
 import { ApiError } from '../envelope'
 import { pageOf } from '../input'
+import { addDemoNote } from './notes'
 import { DEMO_RECRUITER_MOBILE, DEMO_SEEKER_MOBILE, requireAccount, requireRole } from './member'
 import { cancel, couponStatus, couponWire, orderKind, orderRecord, ORDER_TTL, ownOrder, sweep, type OrderRow } from './pay'
 import { SERVICE_TITLES, type ServiceKey } from './pay-fixtures'
 import { RECRUITER_ORDERS, SEEKER_ORDERS, type OrderFixture } from './orders-fixtures'
 
 const MINUTE = 60_000
+
+addDemoNote(`Orders: the demo recruiter's history of 25 orders (the newest unpaid); recruiter without a plan: 13800138013 / yf123456`)
 const STATUS_FILTERS = ['all', '0', '1', '2', '-1'] as const
 const VALUE_ADDED = ['download_resume', 'time_refresh', 'jobs_top', 'urgent'] as const satisfies readonly PayType[]
 
