@@ -1,5 +1,6 @@
 import { isDiscount } from '../../src/api/contract/payRules'
-import { ORDER_KINDS, type PayType } from '../../src/api/contract/records/pay'
+import { ORDER_KINDS } from '../../src/api/contract/pay'
+import type { PayType } from '../../src/api/contract/records/pay'
 import type { Area } from '../api'
 import type { Seeder } from '../db'
 import { ApiError } from '../envelope'

@@ -1,6 +1,9 @@
-import type { OrderRecord, PayType, VipRight } from '@/api/contract/records/pay'
+import type { Order as OrderRecord } from '@/api/contract/pay'
+import type { PayType, VipRight } from '@/api/contract/records/pay'
 
-export type { PayType, ServicePackage, CouponRecord, CouponStatus, OrderRecord, OrderStatus, VipPackage, VipRight, VipServiceDiscount } from '@/api/contract/records/pay'
+export type { PayType, ServicePackage, CouponRecord, CouponStatus, OrderStatus, VipPackage, VipRight, VipServiceDiscount } from '@/api/contract/records/pay'
+/** One order, with what it bought. */
+export type { Order as OrderRecord } from '@/api/contract/pay'
 
 export const PAY_TYPE_TITLES: Record<PayType, string> = {
   download_resume: '简历包',

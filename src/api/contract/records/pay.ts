@@ -55,11 +55,6 @@ export type CouponRecord = v.InferOutput<typeof CouponRecordSchema>
 
 /** 0 waits for payment, 1 paid, 2 completed, -1 cancelled. */
 export type OrderStatus = 0 | 1 | 2 | -1
-export const ORDER_STATUSES = [0, 1, 2, -1] as const satisfies readonly OrderStatus[]
-
-/** What an order bought: a membership plan, a value-added service, one résumé's download, a job fair booth. */
-export const ORDER_KINDS = ['setmeal', ...PAY_TYPES, 'down_resume', 'job_fair'] as const
-export type OrderKind = (typeof ORDER_KINDS)[number]
 
 /** One order of a paid service. Times are display text; `oprice` is what the server charges, in yuan. */
 export const OrderRecordSchema = v.object({
@@ -69,8 +64,6 @@ export const OrderRecordSchema = v.object({
   type_text: v.string(),
   oprice: v.number(),
   status: v.number(),
-  /** The `OrderKind`; empty when the server names none. */
-  type: v.optional(v.string(), ''),
   /** 1 Alipay, 2 WeChat Pay, 3 Apple, 4 points, 5 rights exchange, 6 ByteDance, 7 Baidu, 8 Kuaishou; 0 not paid yet. */
   pay_type: v.number(),
   /** Points put towards the price; 0 none. */
