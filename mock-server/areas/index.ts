@@ -22,6 +22,7 @@ import { noticesArea } from './notices'
 import { noticeSettingsArea, seedNoticeSettings } from './noticeSettings'
 import { optionsArea, seedOptions } from './options'
 import { payArea, seedPay } from './pay'
+import { ordersArea, seedOrders } from './orders'
 import { qrLoginArea, seedQrLogins } from './qrlogin'
 import { sayHelloArea, seedSayHello } from './sayHello'
 import { seedSite, siteArea } from './site'
@@ -33,5 +34,5 @@ import { accountArea, seedAccount } from './account'
 import { companyProfileArea, seedCompanyProfile } from './companyProfile'
 
 /** Every area of the stand-in, in the order their data is seeded (later areas may refer to earlier ones). */
-export const seeders: Seeder[] = [seedHome, seedSite, seedSites, seedMembers, seedOptions, seedAuth, seedArticles, seedQrLogins, seedJobs, seedResumes, seedJobDetail, seedCompanyDetail, seedMemberCentre, seedIm, seedFeedback, seedService, seedSayHello, seedNoticeSettings, seedPay, seedWorks, seedLive, seedJobRelease, seedShields, seedAccount, seedJobManagement, seedCompanyProfile, seedDelivery, seedCollections]
-export const areas: Area[] = [homeArea, siteArea, sitesArea, memberArea, optionsArea, authArea, articlesArea, qrLoginArea, jobsArea, jobDetailArea, companyDetailArea, memberCentreArea, resumeArea, imArea, feedbackArea, serviceArea, noticesArea, sayHelloArea, noticeSettingsArea, payArea, resumeHubArea, intentionsArea, worksArea, liveArea, jobReleaseArea, shieldArea, accountArea, jobManagementArea, companyProfileArea, deliveryArea, collectionsArea]
+export const seeders: Seeder[] = [seedHome, seedSite, seedSites, seedMembers, seedOptions, seedAuth, seedArticles, seedQrLogins, seedJobs, seedResumes, seedJobDetail, seedCompanyDetail, seedMemberCentre, seedIm, seedFeedback, seedService, seedSayHello, seedNoticeSettings, seedPay, seedWorks, seedLive, seedJobRelease, seedShields, seedAccount, seedJobManagement, seedCompanyProfile, seedDelivery, seedCollections, seedOrders]
+export const areas: Area[] = [homeArea, siteArea, sitesArea, memberArea, optionsArea, authArea, articlesArea, qrLoginArea, jobsArea, jobDetailArea, companyDetailArea, memberCentreArea, resumeArea, imArea, feedbackArea, serviceArea, noticesArea, sayHelloArea, noticeSettingsArea, payArea, resumeHubArea, intentionsArea, worksArea, liveArea, jobReleaseArea, shieldArea, accountArea, jobManagementArea, companyProfileArea, deliveryArea, collectionsArea, ordersArea]
