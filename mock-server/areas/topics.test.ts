@@ -15,7 +15,7 @@ describe('stand-in: article lists and topics', () => {
       try {
         schemas[path].run(body.data)
       } catch (error) {
-        if (error instanceof Misfit) throw new Error(`${path} misfits at ${error.where}`)
+        if (error instanceof Misfit) throw new Error(`${path} misfits at ${error.where}`, { cause: error })
         throw error
       }
     }

@@ -35,6 +35,7 @@ const components = {
   jobStatus: () => import('./jobStatus/jobStatus.vue'),
   liveListData: () => import('./liveListData/liveListData.vue'),
   videoLive: () => import('./videoLive/videoLive.vue'),
+  xMediaNews: () => import('./xMediaNews/xMediaNews.vue'),
 } satisfies Record<keyof Registered, () => Promise<{ default: Component }>>
 
 export function installComponents(app: App) {
@@ -72,6 +73,7 @@ interface Registered {
   jobStatus: typeof import('./jobStatus/jobStatus.vue')['default']
   liveListData: typeof import('./liveListData/liveListData.vue')['default']
   videoLive: typeof import('./videoLive/videoLive.vue')['default']
+  xMediaNews: typeof import('./xMediaNews/xMediaNews.vue')['default']
 }
 
 declare module 'vue' {

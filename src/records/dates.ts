@@ -36,3 +36,8 @@ export function dateTimeText(value: unknown): string {
   if (!date) return ''
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}`
 }
+
+/** "YYYY-MM-DD" of a server date, or nothing for none. */
+export function dateText(value: unknown): string {
+  return dateTimeText(value).slice(0, 10)
+}
