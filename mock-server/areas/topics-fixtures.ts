@@ -20,7 +20,7 @@ export interface TopicFixture {
   inYuan?: number[]
   /** Companies listed without their industry. */
   noIndustry?: number[]
-  /** Video topics: each company's media; "{site}" stands for the stand-in's own origin. */
+  /** Video topics: each company's media; "{site}" stands for the stand-in's own origin. Videos lie in the video folder, pictures in the uploads. */
   media?: Record<number, TopicMedia>
 }
 
@@ -68,8 +68,8 @@ export const TOPICS: readonly TopicFixture[] = [
     content: '',
     companies: [1, 2, 3, 4],
     media: {
-      1: { video: 'topics/showcase.mp4' },
-      2: { chain: '{site}/uploads/topics/showcase.mp4', picture: 'albums/2-1.png' },
+      1: { video: 'showcase.webm' },
+      2: { chain: '{site}/topic-video/showcase.webm', picture: 'albums/2-1.png' },
       3: { chain: 'javascript:alert(1)', picture: 'albums/3-1.png' },
       4: { picture: 'albums/4-1.png' },
     },

@@ -8,6 +8,7 @@ import { welfareTexts } from './jobs'
 import { logoUrl, uploadsOrigin } from './jobsMedia'
 import { companyRow } from './live'
 import { TOPICS, type TopicFixture } from './topics-fixtures'
+import { TOPIC_VIDEO_PREFIX } from '../topicVideos'
 
 /** Special topics: parks, special recruitments, general and video showcases, with their companies and jobs. */
 
@@ -55,9 +56,8 @@ function listCompany(db: Db, topic: TopicFixture, id: number, context: Pick<Requ
   if (topic.kind === 'park') listed.jobs_salary_show_type = topic.inYuan?.includes(id) ? 1 : 0
   const media = topic.media?.[id]
   if (media) {
-    listed.imgurl = uploads
-    if ('video' in media) Object.assign(listed, { isVideo: 1, videoUrl: media.video })
-    else listed.videoUrl = media.picture
+    if ('video' in media) Object.assign(listed, { isVideo: 1, imgurl: context.request.server.siteOrigin + TOPIC_VIDEO_PREFIX, videoUrl: media.video })
+    else Object.assign(listed, { imgurl: uploads, videoUrl: media.picture })
     if ('chain' in media) listed.quter_chain = media.chain.replace('{site}', context.request.server.siteOrigin)
   }
   return listed
