@@ -34,7 +34,7 @@ export const TOPICS: readonly TopicFixture[] = [
     content: '<p>临港物流产业园位于北仑港区，入驻企业百余家。</p>',
     park_description:
       '临港物流产业园位于北仑港区核心地带，规划面积12平方公里，是省级重点现代服务业集聚区。园区已入驻港口物流、跨境电商、智能制造、新材料等领域企业一百余家，提供就业岗位两万余个。园区配套人才公寓、职工食堂、公交专线和子女入学服务，欢迎广大求职者加入园区企业，共同成长。',
-    albums: ['albums/2-1.png', 'albums/2-2.png', 'albums/6-1.png', 'albums/9-1.png'],
+    albums: ['albums/2-1.png', 'albums/2-2.png', 'albums/2-3.png', 'albums/9-1.png'],
     companies: [2, 6, 12, 1, 3, 4, 5, 7, 8, 9, 10, 11],
     inYuan: [2],
     noIndustry: [11],
