@@ -37,6 +37,7 @@ export const components = {
   jobStatus: () => import('./jobStatus/jobStatus.vue'),
   liveListData: () => import('./liveListData/liveListData.vue'),
   videoLive: () => import('./videoLive/videoLive.vue'),
+  xMediaNews: () => import('./xMediaNews/xMediaNews.vue'),
 } satisfies Record<keyof Registered, () => Promise<{ default: Component }>>
 
 interface Registered {
@@ -69,6 +70,7 @@ interface Registered {
   jobStatus: typeof import('./jobStatus/jobStatus.vue')['default']
   liveListData: typeof import('./liveListData/liveListData.vue')['default']
   videoLive: typeof import('./videoLive/videoLive.vue')['default']
+  xMediaNews: typeof import('./xMediaNews/xMediaNews.vue')['default']
 }
 
 declare module 'vue' {

@@ -126,3 +126,11 @@ export function releaseSalaryText(choice: SalaryChoice | undefined, first: Amoun
   if (min !== undefined && choice?.minSalary !== '') return `${min}-${toAmount(choice?.maxSalary) ?? ''}元/月*${toAmount(months) ?? ''}薪`
   return '面议'
 }
+
+/**
+ * A job line of a special topic: the app's rule worded "面谈" and "K", in the unit the page uses for the row
+ * (the park's unit for all its company's jobs, else the job's own).
+ */
+export function topicSalaryText(job: JobSalaryFields, unit: unknown = job.jobs_salary_show_type): string {
+  return jobSalaryText({ ...job, jobs_salary_show_type: unit }, { negotiable: '面谈', thousands: 'K' })
+}

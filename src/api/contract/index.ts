@@ -78,9 +78,10 @@ import type { ShieldEndpoints } from './shield'
 import type { ServiceEndpoints } from './service'
 import type { AccountEndpoints } from './account'
 import type { CompanyProfileEndpoints } from './companyProfile'
+import type { TopicsEndpoints } from './topics'
 
 /** Every request of the server's interface, by path. An area adds its endpoints' interface here. */
-export interface Endpoints extends HomeEndpoints, AuthEndpoints, MemberEndpoints, SiteEndpoints, SitesEndpoints, OptionsEndpoints, JobsEndpoints, JobDetailEndpoints, ArticleEndpoints, QrLoginEndpoints, CompanyDetailEndpoints, ResumeEndpoints, ImEndpoints, HomeJobsCateEndpoints, FeedbackEndpoints, ServiceEndpoints, NoticesEndpoints, SayHelloEndpoints, NoticeSettingsEndpoints, PayEndpoints, ResumeHubEndpoints, IntentionsEndpoints, WorksEndpoints, LiveEndpoints, JobReleaseEndpoints, ShieldEndpoints, AccountEndpoints, JobManagementEndpoints, CompanyProfileEndpoints, CollectionEndpoints, DeliveryEndpoints {}
+export interface Endpoints extends HomeEndpoints, AuthEndpoints, MemberEndpoints, SiteEndpoints, SitesEndpoints, OptionsEndpoints, JobsEndpoints, JobDetailEndpoints, ArticleEndpoints, QrLoginEndpoints, CompanyDetailEndpoints, ResumeEndpoints, ImEndpoints, HomeJobsCateEndpoints, FeedbackEndpoints, ServiceEndpoints, NoticesEndpoints, SayHelloEndpoints, NoticeSettingsEndpoints, PayEndpoints, ResumeHubEndpoints, IntentionsEndpoints, WorksEndpoints, LiveEndpoints, JobReleaseEndpoints, ShieldEndpoints, AccountEndpoints, JobManagementEndpoints, CompanyProfileEndpoints, CollectionEndpoints, DeliveryEndpoints, TopicsEndpoints {}
 
 export type EndpointPath = keyof Endpoints
 export type GetPath = { [K in EndpointPath]: Endpoints[K] extends { method: 'GET' } ? K : never }[EndpointPath]
@@ -130,6 +131,7 @@ import type { deliveryReplies } from './delivery'
 import type { shieldReplies } from './shield'
 import type { accountReplies } from './account'
 import type { companyProfileReplies } from './companyProfile'
+import type { topicReplies } from './topics'
 
 type Checked = keyof (typeof articleReplies &
   typeof authReplies &
@@ -161,7 +163,8 @@ type Checked = keyof (typeof articleReplies &
   typeof deliveryReplies &
   typeof shieldReplies &
   typeof accountReplies &
-  typeof companyProfileReplies)
+  typeof companyProfileReplies &
+  typeof topicReplies)
 
 /** Fails to compile, naming the paths, while an endpoint has no schema in its area's map. */
 type EveryEndpointChecked<Unchecked extends never> = Unchecked
