@@ -33,7 +33,7 @@ describe('stand-in: member/center', () => {
     expect(await centre()).toEqual({ footer_ads: ads })
 
     expect(await centre(SEEKER)).toEqual({
-      statistics: { delivery: 2, see: 1, inappropriate: 1, invite_aninterview_sum: 2, interview_not: 1 },
+      statistics: { delivery: 12, see: 3, inappropriate: 2, invite_aninterview_sum: 6, interview_not: 2 },
       resume: { id: 1, name: '林晓雨', job_status: '在职-月内到岗', refresh_auto: false },
       testingResume: { no_created: false, no_cross_progress: false, progress: 90, progress_lower_limit: 60, is_rejected: false },
       footer_ads: ads,
@@ -52,7 +52,7 @@ describe('stand-in: member/center', () => {
 
   it('counts the rows the lists read: an application shows on both sides, a role switch changes the answer', async () => {
     expect((await call('POST', 'jobs/apply', SEEKER, { id: 2 })).code).toBe(200)
-    expect((await centre(SEEKER)).statistics).toMatchObject({ delivery: 3 })
+    expect((await centre(SEEKER)).statistics).toMatchObject({ delivery: 13 })
     expect((await centre(RECRUITER)).statistics).toMatchObject({ not_resume_sum: 3 })
 
     await call('POST', 'member/set_role', RECRUITER, { role: 'personal' })

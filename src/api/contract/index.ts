@@ -72,9 +72,13 @@ import type { SiteEndpoints } from './site'
 import type { SitesEndpoints } from './sites'
 import type { FeedbackEndpoints } from './feedback'
 import type { ServiceEndpoints } from './service'
+import type { CollectionEndpoints } from './collection'
+import type { DeliveryEndpoints } from './delivery'
+import type { ShieldEndpoints } from './shield'
+import type { AccountEndpoints } from './account'
 
 /** Every request of the server's interface, by path. An area adds its endpoints' interface here. */
-export interface Endpoints extends HomeEndpoints, AuthEndpoints, MemberEndpoints, SiteEndpoints, SitesEndpoints, OptionsEndpoints, JobsEndpoints, JobDetailEndpoints, ArticleEndpoints, QrLoginEndpoints, CompanyDetailEndpoints, ResumeEndpoints, ImEndpoints, HomeJobsCateEndpoints, FeedbackEndpoints, ServiceEndpoints, NoticesEndpoints, SayHelloEndpoints, NoticeSettingsEndpoints, PayEndpoints, ResumeHubEndpoints, IntentionsEndpoints, WorksEndpoints, LiveEndpoints, JobReleaseEndpoints {}
+export interface Endpoints extends HomeEndpoints, AuthEndpoints, MemberEndpoints, SiteEndpoints, SitesEndpoints, OptionsEndpoints, JobsEndpoints, JobDetailEndpoints, ArticleEndpoints, QrLoginEndpoints, CompanyDetailEndpoints, ResumeEndpoints, ImEndpoints, HomeJobsCateEndpoints, FeedbackEndpoints, ServiceEndpoints, NoticesEndpoints, SayHelloEndpoints, NoticeSettingsEndpoints, PayEndpoints, ResumeHubEndpoints, IntentionsEndpoints, WorksEndpoints, LiveEndpoints, JobReleaseEndpoints, CollectionEndpoints, DeliveryEndpoints, ShieldEndpoints, AccountEndpoints {}
 
 export type EndpointPath = keyof Endpoints
 export type GetPath = { [K in EndpointPath]: Endpoints[K] extends { method: 'GET' } ? K : never }[EndpointPath]
@@ -118,6 +122,10 @@ import type { siteReplies } from './site'
 import type { sitesReplies } from './sites'
 import type { feedbackReplies } from './feedback'
 import type { serviceReplies } from './service'
+import type { collectionReplies } from './collection'
+import type { deliveryReplies } from './delivery'
+import type { shieldReplies } from './shield'
+import type { accountReplies } from './account'
 
 type Checked = keyof (typeof articleReplies &
   typeof authReplies &
@@ -143,7 +151,11 @@ type Checked = keyof (typeof articleReplies &
   typeof serviceReplies &
   typeof noticesReplies &
   typeof sayHelloReplies &
-  typeof noticeSettingsReplies)
+  typeof noticeSettingsReplies &
+  typeof collectionReplies &
+  typeof deliveryReplies &
+  typeof shieldReplies &
+  typeof accountReplies)
 
 /** Fails to compile, naming the paths, while an endpoint has no schema in its area's map. */
 type EveryEndpointChecked<Unchecked extends never> = Unchecked
