@@ -29,7 +29,8 @@ import { feedbackArea, seedFeedback } from './feedback'
 import { seedService, serviceArea } from './service'
 import { seedShields, shieldArea } from './shield'
 import { accountArea, seedAccount } from './account'
+import { seedTalent, talentArea } from './talent'
 
 /** Every area of the stand-in, in the order their data is seeded (later areas may refer to earlier ones). */
-export const seeders: Seeder[] = [seedHome, seedSite, seedSites, seedMembers, seedOptions, seedAuth, seedArticles, seedQrLogins, seedJobs, seedResumes, seedJobDetail, seedCompanyDetail, seedMemberCentre, seedIm, seedFeedback, seedService, seedSayHello, seedNoticeSettings, seedPay, seedWorks, seedLive, seedJobRelease, seedDelivery, seedCollections, seedShields, seedAccount]
-export const areas: Area[] = [homeArea, siteArea, sitesArea, memberArea, optionsArea, authArea, articlesArea, qrLoginArea, jobsArea, jobDetailArea, companyDetailArea, memberCentreArea, resumeArea, imArea, feedbackArea, serviceArea, noticesArea, sayHelloArea, noticeSettingsArea, payArea, resumeHubArea, intentionsArea, worksArea, liveArea, jobReleaseArea, deliveryArea, collectionsArea, shieldArea, accountArea]
+export const seeders: Seeder[] = [seedHome, seedSite, seedSites, seedMembers, seedOptions, seedAuth, seedArticles, seedQrLogins, seedJobs, seedResumes, seedJobDetail, seedCompanyDetail, seedMemberCentre, seedIm, seedFeedback, seedService, seedSayHello, seedNoticeSettings, seedPay, seedWorks, seedLive, seedJobRelease, seedDelivery, seedCollections, seedShields, seedAccount, seedTalent]
+export const areas: Area[] = [homeArea, siteArea, sitesArea, memberArea, optionsArea, authArea, articlesArea, qrLoginArea, jobsArea, jobDetailArea, companyDetailArea, memberCentreArea, resumeArea, imArea, feedbackArea, serviceArea, noticesArea, sayHelloArea, noticeSettingsArea, payArea, resumeHubArea, intentionsArea, worksArea, liveArea, jobReleaseArea, deliveryArea, collectionsArea, shieldArea, accountArea, talentArea]

@@ -76,9 +76,11 @@ import type { CollectionEndpoints } from './collection'
 import type { DeliveryEndpoints } from './delivery'
 import type { ShieldEndpoints } from './shield'
 import type { AccountEndpoints } from './account'
+import type { RecruiterDeliveryEndpoints } from './delivery'
+import type { TalentEndpoints } from './talent'
 
 /** Every request of the server's interface, by path. An area adds its endpoints' interface here. */
-export interface Endpoints extends HomeEndpoints, AuthEndpoints, MemberEndpoints, SiteEndpoints, SitesEndpoints, OptionsEndpoints, JobsEndpoints, JobDetailEndpoints, ArticleEndpoints, QrLoginEndpoints, CompanyDetailEndpoints, ResumeEndpoints, ImEndpoints, HomeJobsCateEndpoints, FeedbackEndpoints, ServiceEndpoints, NoticesEndpoints, SayHelloEndpoints, NoticeSettingsEndpoints, PayEndpoints, ResumeHubEndpoints, IntentionsEndpoints, WorksEndpoints, LiveEndpoints, JobReleaseEndpoints, CollectionEndpoints, DeliveryEndpoints, ShieldEndpoints, AccountEndpoints {}
+export interface Endpoints extends HomeEndpoints, AuthEndpoints, MemberEndpoints, SiteEndpoints, SitesEndpoints, OptionsEndpoints, JobsEndpoints, JobDetailEndpoints, ArticleEndpoints, QrLoginEndpoints, CompanyDetailEndpoints, ResumeEndpoints, ImEndpoints, HomeJobsCateEndpoints, FeedbackEndpoints, ServiceEndpoints, NoticesEndpoints, SayHelloEndpoints, NoticeSettingsEndpoints, PayEndpoints, ResumeHubEndpoints, IntentionsEndpoints, WorksEndpoints, LiveEndpoints, JobReleaseEndpoints, CollectionEndpoints, DeliveryEndpoints, ShieldEndpoints, AccountEndpoints, RecruiterDeliveryEndpoints, TalentEndpoints {}
 
 export type EndpointPath = keyof Endpoints
 export type GetPath = { [K in EndpointPath]: Endpoints[K] extends { method: 'GET' } ? K : never }[EndpointPath]
@@ -126,6 +128,8 @@ import type { collectionReplies } from './collection'
 import type { deliveryReplies } from './delivery'
 import type { shieldReplies } from './shield'
 import type { accountReplies } from './account'
+import type { recruiterDeliveryReplies } from './delivery'
+import type { talentReplies } from './talent'
 
 type Checked = keyof (typeof articleReplies &
   typeof authReplies &
@@ -155,7 +159,9 @@ type Checked = keyof (typeof articleReplies &
   typeof collectionReplies &
   typeof deliveryReplies &
   typeof shieldReplies &
-  typeof accountReplies)
+  typeof accountReplies &
+  typeof recruiterDeliveryReplies &
+  typeof talentReplies)
 
 /** Fails to compile, naming the paths, while an endpoint has no schema in its area's map. */
 type EveryEndpointChecked<Unchecked extends never> = Unchecked
