@@ -562,5 +562,5 @@ export const seedTalent: Seeder = (db, clock) => {
   })
   talents.slice(8, 16).forEach((resume, index) => db.resumeCollections.push({ id: nextId(db.resumeCollections), company_id: companyId, resume_id: resume.id, addtime: now - (index + 1) * 5 * HOUR }))
   // eleven more shielded talents besides the one the shield area seeds
-  talents.slice(25, 36).forEach((resume, index) => db.shields.push({ id: nextId(db.shields), owner: recruiter.uid, kind: 'talent', target: resume.uid, origin: 'added', addtime: now - (index + 1) * DAY }))
+  talents.slice(25, 36).forEach((resume, index) => db.shields.push({ id: nextId(db.shields), owner: recruiter.uid, kind: 'talent', target: resume.uid, origin: 'added', addtime: now - (index + 6) * DAY }))
 }

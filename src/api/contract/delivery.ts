@@ -49,6 +49,7 @@ const ReceivedPageSchema = pagedSchema(ReceivedApplicationSchema)
 
 /** One of the company's open jobs, as the strip and the job sheet offer them. */
 export const OpenJobSchema = v.object({ id: v.number(), title: v.string() })
+export type OpenJob = v.InferOutput<typeof OpenJobSchema>
 const ReceivedJobsSchema = v.array(OpenJobSchema)
 
 /** What the invitation form starts from: the company's contacts, the applicant's name and the open jobs. */
