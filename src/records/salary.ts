@@ -44,6 +44,10 @@ export interface SalaryWording {
   negotiable?: '面议' | '面谈'
   thousands?: 'k' | 'K'
   yuan?: '元' | '元/月'
+  /** Between the two ends; "-" unless a list says "~". */
+  separator?: '-' | '~'
+  /** Always in yuan, whatever the site's unit (the interview invitations). */
+  fixedYuan?: boolean
 }
 
 /**
@@ -52,13 +56,13 @@ export interface SalaryWording {
  * lower end alone rather than a dangling "-".
  */
 export function jobSalaryText(job: JobSalaryFields, wording: SalaryWording = {}): string {
-  const { negotiable = '面议', thousands = 'k', yuan = '元' } = wording
+  const { negotiable = '面议', thousands = 'k', yuan = '元', separator = '-', fixedYuan = false } = wording
   const min = positive(job.salary_min)
   if (min === undefined) return negotiable
   const max = positive(job.salary_max)
-  const range = isOn(job.jobs_salary_show_type)
-    ? `${max === undefined ? min : `${min}-${max}`}${yuan}`
-    : `${max === undefined ? inThousands(min) : `${inThousands(min)}-${inThousands(max)}`}${thousands}`
+  const range = fixedYuan || isOn(job.jobs_salary_show_type)
+    ? `${max === undefined ? min : `${min}${separator}${max}`}${yuan}`
+    : `${max === undefined ? inThousands(min) : `${inThousands(min)}${separator}${inThousands(max)}`}${thousands}`
   return range + salaryYearText(job.salary_year)
 }
 
@@ -123,4 +127,14 @@ export function releaseSalaryText(choice: SalaryChoice | undefined, first: Amoun
   const min = toAmount(choice?.minSalary)
   if (min !== undefined && choice?.minSalary !== '') return `${min}-${toAmount(choice?.maxSalary) ?? ''}元/月*${toAmount(months) ?? ''}薪`
   return '面议'
+}
+
+/** The recruiter's viewer and follow lists: "5~8k" or "5000~8000元" by the site's unit, then the months. */
+export function talentRowSalaryText(row: JobSalaryFields): string {
+  return jobSalaryText(row, { separator: '~' })
+}
+
+/** The interview invitations: always in yuan, "5000~8000元·13薪". */
+export function interviewSalaryText(row: JobSalaryFields): string {
+  return jobSalaryText(row, { separator: '~', fixedYuan: true })
 }
