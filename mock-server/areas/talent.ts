@@ -123,14 +123,15 @@ function matches(db: Db, resume: ResumeRow, filters: ReturnType<typeof readFilte
   const { keyword, area_id, jobs_cate_id, educational_background, political_affiliation, age, salary_min, salary_max, exp_level } = filters
   const intentions = resume.intentions
   if (keyword && ![resume.fullname, ...intentions.map((entry) => entry.jobs_cate3), ...resume.work_experience.map((entry) => entry.job_title)].some((text) => text.includes(keyword))) return false
-  // a city stands for its districts
-  if (area_id && !intentions.some((entry) => entry.area_id === area_id || (area_id % 100 === 0 && Math.floor(entry.area_id / 100) * 100 === area_id))) return false
+  // a province or a city stands for the places under it
+  const within = area_id ? String(area_id).replace(/(00)+$/, '') : ''
+  if (area_id && !intentions.some((entry) => String(entry.area_id).startsWith(within))) return false
   if (jobs_cate_id && !intentions.some((entry) => String(entry.jobs_cate_id).startsWith(String(jobs_cate_id)))) return false
   if (educational_background && resume.educational_background !== educational_background) return false
   if (political_affiliation && resume.political_affiliation !== political_affiliation) return false
-  const within = (value: number, [low, high]: [number, number]) => value >= low && value <= high
-  if (age && !within(yearsSince(resume.age, now), AGE_RANGES[age])) return false
-  if (exp_level !== undefined && !within(yearsSince(resume.work_experience_time, now), EXPERIENCE_RANGES[exp_level])) return false
+  const inRange = (value: number, [low, high]: [number, number]) => value >= low && value <= high
+  if (age && !inRange(yearsSince(resume.age, now), AGE_RANGES[age])) return false
+  if (exp_level !== undefined && !inRange(yearsSince(resume.work_experience_time, now), EXPERIENCE_RANGES[exp_level])) return false
   if (salary_min) {
     const high = salary_max ? salary_max * 1000 : Infinity
     if (!intentions.some((entry) => entry.salary_min > 0 && entry.salary_min <= high && entry.salary_max >= salary_min * 1000)) return false
