@@ -210,28 +210,36 @@ function visitPage(input: Input, context: RequestContext, company: Company, visi
   return pageOf(rows, input.paging())
 }
 
+/** A province, city or district of the site's area tree. */
+function placeKnown(db: Db, id: number): boolean {
+  const walk = (nodes: readonly { id: number; children?: readonly unknown[] }[] | undefined): boolean =>
+    (nodes ?? []).some((node) => node.id === id || walk(node.children as { id: number; children?: readonly unknown[] }[] | undefined))
+  return walk(db.areaTree)
+}
+
 const TIME = /^(0\d|1\d|20):(00|30)$/
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 const TEL = /^[\d-]{0,20}$/
 
-function readInvitation(input: Input, today: string) {
+function readInvitation(input: Input, today: string, knownPlace: (id: number) => boolean) {
   const form = {
-    contacts: input.text('contacts', { max: 30 }),
-    contacts_mobile: input.text('contacts_mobile', { max: 11 }),
+    contacts: input.optionalText('contacts', { max: 30 }) ?? '',
+    contacts_mobile: input.optionalText('contacts_mobile', { max: 11 }) ?? '',
     contacts_tel: input.optionalText('contacts_tel', { max: 20 }) ?? '',
     contacts_email: input.optionalText('contacts_email', { max: 60 }) ?? '',
-    area_id: input.int('area_id', { min: 1 }),
-    address: input.text('address', { max: 120 }),
-    interview_date: input.text('interview_date'),
-    interview_start_time: input.text('interview_start_time'),
-    interview_end_time: input.text('interview_end_time'),
+    area_id: input.optionalInt('area_id', { min: 0 }) ?? 0,
+    address: input.optionalText('address', { max: 120 }) ?? '',
+    interview_date: input.optionalText('interview_date') ?? '',
+    interview_start_time: input.optionalText('interview_start_time') ?? '',
+    interview_end_time: input.optionalText('interview_end_time') ?? '',
     remarks: input.optionalText('remarks', { max: INTERVIEW_REMARKS_MAX }) ?? '',
   }
   if (!form.contacts) throw new ApiError(422, '请输入面试联系人')
   if (!new RegExp(MOBILE_PATTERN).test(form.contacts_mobile)) throw new ApiError(422, '请输入正确的手机号码')
   if (!TEL.test(form.contacts_tel)) throw new ApiError(422, '请输入正确的固定电话')
   if (form.contacts_email && !EMAIL.test(form.contacts_email)) throw new ApiError(422, '请输入正确的邮箱')
+  if (!form.area_id || !knownPlace(form.area_id)) throw new ApiError(422, '请选择面试地址')
   if (!form.address) throw new ApiError(422, '请输入面试详细地址')
   if (!DATE.test(form.interview_date) || form.interview_date < today) throw new ApiError(422, '请选择面试日期')
   const { interview_start_time: start, interview_end_time: end } = form
@@ -396,7 +404,7 @@ export const talentArea: Area = (router) => {
     const job = ownJob(db, company.companyId, input.int('jobs_id', { min: 1 }))
     if (job.status !== 1) throw new ApiError(422, '该职位已下线')
     const now = clock.now()
-    const form = readInvitation(input, chinaDate(now))
+    const form = readInvitation(input, chinaDate(now), (id) => placeKnown(db, id))
     if (company.account.user.invite_aninterview <= 0) throw new ApiError(RECRUITER_REFUSAL.noInvitations, '您的面试邀请数已用完，开通会员可获得更多邀请')
     if (db.interviews.some((row) => row.resume_id === resume.id && row.jobs_id === job.id && [0, 1, 3].includes(interviewState(row, now)))) throw new ApiError(INTERVIEW_HANDLED, '已邀请过该求职者面试这个职位')
     const application = db.applications.find((row) => row.resume_id === resume.id && row.jobs_id === job.id)
