@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { APP, RECRUITER, SEEKER, openSignedIn, resetStandIn } from './support'
+import { APP, RECRUITER, SEEKER, openSignedIn, recordPosts, resetStandIn } from './support'
 
 test.beforeEach(async ({ request }) => resetStandIn(request))
 
@@ -227,4 +227,24 @@ test('who saw me and the browse history: tabs, chips and times', async ({ page }
   const id = await mine.getAttribute('data-resume-id')
   await mine.click()
   await expect(page).toHaveURL(new RegExp(`resume/resume\\?id=${id}`))
+})
+
+test('the invitation form\'s unsaved dialog: "保存" meets the same checks and sends nothing invalid; "离开" leaves unsent', async ({ page }) => {
+  const sends = recordPosts(page, 'interview/send')
+  await openSignedIn(page, RECRUITER, 'pages/common/index/index')
+  await page.evaluate((hash) => (location.hash = hash), `#/${COMPANY}/interview-invitation/interview-invitation?resume_id=1&jobs_id=6`)
+  const form = screen(page, `${COMPANY}/interview-invitation/interview-invitation`)
+  await expect(form.getByPlaceholder('联系人', { exact: true })).not.toHaveValue('')
+  await form.getByPlaceholder('联系人', { exact: true }).fill('')
+  await form.getByRole('button', { name: '返回' }).click()
+  await expect(dialog(page, '当前还有数据未保存，确定离开吗？')).toBeVisible()
+  await dialog(page, '当前还有数据未保存').getByRole('button', { name: '保存' }).click()
+  await expect(toast(page, '请输入面试联系人')).toBeVisible()
+  await expect(form).toBeVisible()
+  expect(sends).toEqual([])
+
+  await form.getByRole('button', { name: '返回' }).click()
+  await dialog(page, '当前还有数据未保存').getByRole('button', { name: '离开' }).click()
+  await expect(form).toBeHidden()
+  expect(sends).toEqual([])
 })
