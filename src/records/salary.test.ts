@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { companyJobSalaryText, intentionSalaryText, interviewSalaryText, talentRowSalaryText, jobSalaryText, resumeCardSalaryText, salaryOptionText, releaseSalaryText, salaryPairText, type JobSalaryFields, type SalaryChoice } from './salary'
+import { companyJobSalaryText, intentionSalaryText, jobSalaryText, resumeCardSalaryText, salaryOptionText, releaseSalaryText, salaryPairText, type JobSalaryFields, type SalaryChoice } from './salary'
+import { interviewSalaryText, talentRowSalaryText } from './talent'
 
 describe('jobSalaryText (the salary rule)', () => {
   it.each<[JobSalaryFields, string]>([

@@ -129,12 +129,3 @@ export function releaseSalaryText(choice: SalaryChoice | undefined, first: Amoun
   return '面议'
 }
 
-/** The recruiter's viewer and follow lists: "5~8k" or "5000~8000元" by the site's unit, then the months. */
-export function talentRowSalaryText(row: JobSalaryFields): string {
-  return jobSalaryText(row, { separator: '~' })
-}
-
-/** The interview invitations: always in yuan, "5000~8000元·13薪". */
-export function interviewSalaryText(row: JobSalaryFields): string {
-  return jobSalaryText(row, { separator: '~', fixedYuan: true })
-}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import type { ResumeRow } from '@/records/resume'
+import type { ResumeRow } from '@/records/talent'
 import xTag from '../xTag/xTag.vue'
 import resumeItem from './resumeItem.vue'
 
