@@ -180,7 +180,7 @@ test('the recruiter: switching roles from the pill shows each role\'s blocks, wi
   await expect(tab(page).getByText('金牌会员')).toBeVisible()
   await expect(tab(page).getByText('到期时间：2027-12-31')).toBeVisible()
   await expect(counter(page, '招聘中')).toHaveText('8招聘中')
-  await expect(counter(page, '待处理')).toHaveText('2待处理')
+  await expect(counter(page, '待处理')).toHaveText('19待处理')
   await expect(counter(page, '关注我')).toHaveText('3关注我')
   await expect(tab(page).getByText('8个在招')).toBeVisible()
   await page.screenshot({ path: testInfo.outputPath('recruiter.png') })

@@ -23,7 +23,8 @@ import { worksReplies } from '../src/api/contract/works'
 import { siteReplies } from '../src/api/contract/site'
 import { sitesReplies } from '../src/api/contract/sites'
 import { collectionReplies } from '../src/api/contract/collection'
-import { deliveryReplies } from '../src/api/contract/delivery'
+import { deliveryReplies, recruiterDeliveryReplies } from '../src/api/contract/delivery'
+import { talentReplies } from '../src/api/contract/talent'
 import { shieldReplies } from '../src/api/contract/shield'
 import { accountReplies } from '../src/api/contract/account'
 import { API_PREFIX } from './api'
@@ -37,6 +38,7 @@ const schemas: ReplyMap = {
   ...resumeHubReplies, ...intentionsReplies, ...worksReplies,
   ...collectionReplies, ...deliveryReplies,
   ...shieldReplies, ...accountReplies,
+  ...recruiterDeliveryReplies, ...talentReplies,
 }
 
 /**
@@ -228,5 +230,31 @@ describe('stand-in: every reply fits its contract', () => {
     await ask('POST', 'member/shield_remove', { id: (items as { id: number }[])[0].id }, seeker)
     await ask('GET', 'member/shield_search', { kind: 'talent', keyword: '林晓雨' }, recruiter)
     await ask('GET', 'member/shield_list', { kind: 'talent', page: 1, pagesize: 10 }, recruiter)
+  })
+
+  it('answers the recruiter\'s library, applications and invitations in the contract\'s types', async () => {
+    const recruiter = await signIn('13800138002')
+    const { items: talents } = await ask('GET', 'talent/list', { page: 1, pagesize: 20, keyword: '前端', educational_background: 5 }, recruiter)
+    await ask('GET', 'talent/list', { page: 2, pagesize: 20, area_id: 330100, jobs_cate_id: 102, age: 1, salary_min: 5, salary_max: 8, exp_level: 3, political_affiliation: 1 }, recruiter)
+    const { items: received } = await ask('GET', 'delivery/received', { page: 1, pagesize: 50, status: 'all' }, recruiter)
+    const waiting = (received as { id: number; jobs_id: number; status: string; resume: { id: number } }[]).filter((row) => row.status === 'position_applied')
+    await ask('GET', 'talent/detail', { id: waiting[0].resume.id, jobs_id: waiting[0].jobs_id }, recruiter)
+    await ask('GET', 'talent/detail', { id: (talents as { id: number }[])[0].id }, recruiter)
+    await ask('POST', 'talent/download', { id: waiting[0].resume.id }, recruiter)
+    await ask('POST', 'talent/collect', { id: waiting[0].resume.id }, recruiter)
+    await ask('POST', 'talent/cancel_collect', { id: waiting[0].resume.id }, recruiter)
+    for (const path of ['talent/collected', 'talent/viewed', 'talent/visitors', 'interview/sent'] as const) await ask('GET', path, { page: 1, pagesize: 50 }, recruiter)
+    await ask('GET', 'delivery/jobs', {}, recruiter)
+    await ask('POST', 'delivery/inappropriate', { id: waiting[1].id, reason: '经验不符' }, recruiter)
+    const prepared = await ask('GET', 'interview/prepare', { resume_id: waiting[2].resume.id, jobs_id: waiting[2].jobs_id }, recruiter)
+    const sent = await ask('POST', 'interview/send', {
+      resume_id: waiting[2].resume.id, jobs_id: waiting[2].jobs_id, contacts: '周经理', contacts_mobile: '13800138002', contacts_tel: '0571-88886666', contacts_email: '',
+      area_id: 330106, address: `${prepared.address as string}`, interview_date: '2099-01-05', interview_start_time: '09:00', interview_end_time: '10:00', remarks: '',
+    }, recruiter)
+    await ask('GET', 'interview/detail', { id: sent.id }, recruiter)
+    const { items: invitations } = await ask('GET', 'interview/sent', { page: 1, pagesize: 50 }, recruiter)
+    const closing = (invitations as { id: number; status: number }[]).filter((row) => row.status === 3)
+    await ask('POST', 'interview/offer', { id: closing[0].id }, recruiter)
+    await ask('POST', 'interview/inappropriate', { id: closing[1].id }, recruiter)
   })
 })

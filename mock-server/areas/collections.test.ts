@@ -57,12 +57,14 @@ describe('stand-in: collections and browse history', () => {
     await get('jobs/detail', { id: 3 }, SEEKER)
     clock.advance(60_000)
     await get('jobs/detail', { id: 2 }, SEEKER)
+    const othersViews = () => db.jobViews.filter((row) => row.jobs_id === 4 || row.jobs_id === 5).length
+    const before = othersViews()
     await get('jobs/detail', { id: 4 }, RECRUITER)
     await get('jobs/detail', { id: 5 })
     const { items, total } = await list('viewed/jobs')
     expect(items.slice(0, 2).map((row) => row.jobs_id)).toEqual([2, 3])
     expect(total).toBe(27)
-    expect(db.jobViews.some((row) => row.jobs_id === 4 || row.jobs_id === 5)).toBe(false)
+    expect(othersViews()).toBe(before)
 
     recordResumeView(db, SEEKER, 1, clock.now() + 1)
     recordResumeView(db, SEEKER, 1, clock.now() + 2)

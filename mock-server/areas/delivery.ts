@@ -7,7 +7,7 @@ import { ApiError } from '../envelope'
 import { pageOf } from '../input'
 import { jobRecord, type JobRow } from './jobs'
 import { DEMO_SEEKER_MOBILE, requireRole, type Account } from './member'
-import { resumeOf } from './resumes'
+import { optionTitle, resumeOf, type ResumeRow } from './resumes'
 import type { ApplicationRow } from './jobDetail'
 
 /**
@@ -142,7 +142,22 @@ function applicationRecord(context: RequestContext, row: ApplicationRow): Applic
   return { ...base, title, company_name, salary_min, salary_max, salary_year, jobs_salary_show_type, jobs_city, jobs_area, jobs_removed: job.status !== 1 }
 }
 
-function interviewRecord(context: RequestContext, row: InterviewRow): WireOf<'interview/answer'> {
+/** What the recruiter's lists show of an applicant: dates as kept, the default intention's pay as stored. */
+export function applicantFacts(db: Db, resume: ResumeRow) {
+  const intention = resume.intentions.find((entry) => entry.default) ?? resume.intentions[0]
+  return {
+    age: resume.age,
+    sex: typeof resume.sex === 'number' ? resume.sex : 0,
+    educational_background: optionTitle(db.optionLists.education_level, resume.educational_background) ?? '',
+    work_experience_time: resume.work_experience_time,
+    salary_min: intention?.salary_min ?? 0,
+    salary_max: intention?.salary_max ?? 0,
+    salary_year: 12,
+    jobs_salary_show_type: intention?.jobs_salary_show_type ? 1 : 0,
+  }
+}
+
+export function interviewRecord(context: RequestContext, row: InterviewRow): WireOf<'interview/answer'> {
   const { db, clock } = context
   const job = db.jobs.find((entry) => entry.id === row.jobs_id)
   const company = db.companies.find((entry) => entry.id === row.company_id)
@@ -155,6 +170,7 @@ function interviewRecord(context: RequestContext, row: InterviewRow): WireOf<'in
     company_name: company?.title ?? '',
     status: interviewState(row, clock.now()),
     jobs: job ? jobRecord(db, job, context) : undefined,
+    ...(resume ? applicantFacts(db, resume) : {}),
   }
 }
 

@@ -28,12 +28,13 @@ import { sayHelloArea, seedSayHello } from './sayHello'
 import { seedSite, siteArea } from './site'
 import { seedSites, sitesArea } from './sites'
 import { feedbackArea, seedFeedback } from './feedback'
-import { seedShields, shieldArea } from './shield'
 import { seedService, serviceArea } from './service'
+import { seedShields, shieldArea } from './shield'
 import { accountArea, seedAccount } from './account'
 import { companyProfileArea, seedCompanyProfile } from './companyProfile'
 import { seedTopics, topicsArea } from './topics'
+import { seedTalent, talentArea } from './talent'
 
 /** Every area of the stand-in, in the order their data is seeded (later areas may refer to earlier ones). */
-export const seeders: Seeder[] = [seedHome, seedSite, seedSites, seedMembers, seedOptions, seedAuth, seedArticles, seedQrLogins, seedJobs, seedResumes, seedJobDetail, seedCompanyDetail, seedMemberCentre, seedIm, seedFeedback, seedService, seedSayHello, seedNoticeSettings, seedPay, seedWorks, seedLive, seedJobRelease, seedShields, seedAccount, seedJobManagement, seedCompanyProfile, seedDelivery, seedCollections, seedOrders, seedTopics]
-export const areas: Area[] = [homeArea, siteArea, sitesArea, memberArea, optionsArea, authArea, articlesArea, qrLoginArea, jobsArea, jobDetailArea, companyDetailArea, memberCentreArea, resumeArea, imArea, feedbackArea, serviceArea, noticesArea, sayHelloArea, noticeSettingsArea, payArea, resumeHubArea, intentionsArea, worksArea, liveArea, jobReleaseArea, shieldArea, accountArea, jobManagementArea, companyProfileArea, deliveryArea, collectionsArea, ordersArea, topicsArea]
+export const seeders: Seeder[] = [seedHome, seedSite, seedSites, seedMembers, seedOptions, seedAuth, seedArticles, seedQrLogins, seedJobs, seedResumes, seedJobDetail, seedCompanyDetail, seedMemberCentre, seedIm, seedFeedback, seedService, seedSayHello, seedNoticeSettings, seedPay, seedWorks, seedLive, seedJobRelease, seedShields, seedAccount, seedJobManagement, seedCompanyProfile, seedDelivery, seedCollections, seedOrders, seedTopics, seedTalent]
+export const areas: Area[] = [homeArea, siteArea, sitesArea, memberArea, optionsArea, authArea, articlesArea, qrLoginArea, jobsArea, jobDetailArea, companyDetailArea, memberCentreArea, resumeArea, imArea, feedbackArea, serviceArea, noticesArea, sayHelloArea, noticeSettingsArea, payArea, resumeHubArea, intentionsArea, worksArea, liveArea, jobReleaseArea, shieldArea, accountArea, jobManagementArea, companyProfileArea, deliveryArea, collectionsArea, ordersArea, topicsArea, talentArea]

@@ -31,6 +31,8 @@ export interface ApplicationRow {
   addtime: number
   /** What the job seeker's list shows of a job deleted since it was applied to. */
   snapshot?: { title: string; company_name: string; salary_min: number; salary_max: number; jobs_salary_show_type: number; jobs_city: string }
+  /** Why the recruiter turned it down, as typed. */
+  reason?: string
 }
 
 export interface JobCollectionRow {

@@ -40,7 +40,7 @@ describe('stand-in: member/center', () => {
     })
 
     const recruiter = await centre(RECRUITER)
-    expect(recruiter.statistics).toEqual({ jobs_sum: 8, not_resume_sum: 2, invite_aninterview_sum: 1, interview_not: 1, company_browse_sum: 3 })
+    expect(recruiter.statistics).toEqual({ jobs_sum: 8, not_resume_sum: 19, invite_aninterview_sum: 7, interview_not: 2, company_browse_sum: 3 })
     expect(recruiter.company).toMatchObject({ id: 1, title: '杭州云帆网络科技有限公司', stitle: '云帆科技', attestation: 3, logo: expect.stringContaining('logos/') })
     expect(recruiter).not.toHaveProperty('resume')
 
@@ -53,7 +53,7 @@ describe('stand-in: member/center', () => {
   it('counts the rows the lists read: an application shows on both sides, a role switch changes the answer', async () => {
     expect((await call('POST', 'jobs/apply', SEEKER, { id: 2 })).code).toBe(200)
     expect((await centre(SEEKER)).statistics).toMatchObject({ delivery: 13 })
-    expect((await centre(RECRUITER)).statistics).toMatchObject({ not_resume_sum: 3 })
+    expect((await centre(RECRUITER)).statistics).toMatchObject({ not_resume_sum: 20 })
 
     await call('POST', 'member/set_role', RECRUITER, { role: 'personal' })
     expect(await centre(RECRUITER)).toMatchObject({ statistics: { delivery: 0 }, testingResume: { no_created: true } })

@@ -76,7 +76,7 @@ declare module '../db' {
     jobFairs: { id: number; title: string }[]
     fairBooths: { id: number; fair_id: number; identifier: string; index: string; price: number; soldTo?: number; heldBy?: number }[]
     vipPlans: typeof VIP_PLANS
-    resumeDownloads: { uid: number; resume_id: number }[]
+    resumeDownloads: { uid: number; resume_id: number; addtime?: number }[]
     /** Paid top, urgent and refresh days of a job, until then (ms). */
     jobBoosts: { jobs_id: number; kind: PayType; until: number }[]
   }

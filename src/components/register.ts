@@ -30,6 +30,8 @@ export const components = {
   companyItem: () => import('./companyItem/companyItem.vue'),
   couponItem: () => import('./couponItem/couponItem.vue'),
   deliveryItem: () => import('./deliveryItem/deliveryItem.vue'),
+  resumeItem: () => import('./resumeItem/resumeItem.vue'),
+  talentTags: () => import('./talentTags/talentTags.vue'),
   xScreen: () => import('./xScreen/xScreen.vue'),
   xScreenJobsCate: () => import('./xScreenJobsCate/xScreenJobsCate.vue'),
   // the category filter's second name, the same component
@@ -64,6 +66,8 @@ interface Registered {
   companyItem: typeof import('./companyItem/companyItem.vue')['default']
   couponItem: typeof import('./couponItem/couponItem.vue')['default']
   deliveryItem: typeof import('./deliveryItem/deliveryItem.vue')['default']
+  resumeItem: typeof import('./resumeItem/resumeItem.vue')['default']
+  talentTags: typeof import('./talentTags/talentTags.vue')['default']
   xScreen: typeof import('./xScreen/xScreen.vue')['default']
   xScreenJobsCate: typeof import('./xScreenJobsCate/xScreenJobsCate.vue')['default']
   xscreenjobscate2: typeof import('./xScreenJobsCate/xScreenJobsCate.vue')['default']

@@ -37,3 +37,42 @@ export function interviewTimeText(record: Partial<Pick<InterviewRecord, 'intervi
   const hours = [record.interview_start_time, record.interview_end_time].filter(Boolean).join('-')
   return [record.interview_date, hours].filter(Boolean).join(' ')
 }
+
+/** The recruiter's filter chips of received applications, "全部" first. */
+export const RECEIVED_CHIPS = [
+  { value: 'all', title: '全部' },
+  { value: 'status0', title: '待处理' },
+  { value: 'position_see', title: '已查看' },
+  { value: 'interview', title: '已邀请' },
+  { value: 'position_inappropriate', title: '不合适' },
+] as const
+export type ReceivedChip = (typeof RECEIVED_CHIPS)[number]['value']
+
+/** The chip an address names; anything else shows every application. */
+export function receivedFilterOf(value: unknown): ReceivedChip {
+  return RECEIVED_CHIPS.find((chip) => chip.value === value)?.value ?? 'all'
+}
+
+/** The state tag of a received application, as the recruiter names it. */
+export const RECEIVED_STATE_TITLES: Record<ApplicationState, string> = {
+  position_applied: '待处理',
+  position_see: '已查看',
+  interview: '已邀请',
+  position_inappropriate: '不合适',
+}
+
+/** An application the recruiter has neither invited nor turned down. */
+export const isUnhandledApplication = (status: ApplicationState) => status === 'position_applied' || status === 'position_see'
+
+/** The recruiter's words and colour role for an invitation's state; none for a state the app does not know. */
+const SENT_INTERVIEW_STATES: Record<InterviewStatus, { text: string; type: 'info' | 'success' | 'error' | 'primary' }> = {
+  0: { text: '等待对方接受', type: 'info' },
+  1: { text: '等待面试', type: 'success' },
+  2: { text: '已拒绝', type: 'error' },
+  3: { text: '待处理', type: 'primary' },
+  4: { text: '已结束', type: 'info' },
+}
+
+export function sentInterviewState(status: unknown): { text: string; type: 'info' | 'success' | 'error' | 'primary' } | undefined {
+  return typeof status === 'number' ? SENT_INTERVIEW_STATES[status as InterviewStatus] : undefined
+}

@@ -154,3 +154,4 @@ export function monthText(month: unknown, pattern: 'YYYY.MM' | 'YYYY年MM月'): 
   const mm = String(date.getMonth() + 1).padStart(2, '0')
   return pattern === 'YYYY.MM' ? `${year}.${mm}` : `${year}年${mm}月`
 }
+

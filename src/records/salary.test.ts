@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { companyJobSalaryText, intentionSalaryText, jobSalaryText, resumeCardSalaryText, salaryOptionText, releaseSalaryText, salaryPairText, type JobSalaryFields, type SalaryChoice } from './salary'
+import { interviewSalaryText, talentRowSalaryText } from './talent'
 
 describe('jobSalaryText (the salary rule)', () => {
   it.each<[JobSalaryFields, string]>([
@@ -119,5 +120,19 @@ describe('releaseSalaryText (the release form\'s salary line)', () => {
     [undefined, undefined, undefined, undefined],
   ] as const)('%j, first %j, %j months → %s', (choice, first, months, text) => {
     expect(releaseSalaryText(choice, first, months)).toBe(text)
+  })
+})
+
+describe('the recruiter lists\' pay texts', () => {
+  it.each<[JobSalaryFields, string, string]>([
+    [{ salary_min: 5000, salary_max: 8000, jobs_salary_show_type: 0 }, '5~8k', '5000~8000元'],
+    [{ salary_min: 5000, salary_max: 8000, jobs_salary_show_type: 1 }, '5000~8000元', '5000~8000元'],
+    [{ salary_min: 5000, salary_max: 8000, salary_year: 13, jobs_salary_show_type: 0 }, '5~8k·13薪', '5000~8000元·13薪'],
+    [{ salary_min: 4500, salary_max: 6000, salary_year: 12 }, '4.5~6k', '4500~6000元'],
+    [{ salary_min: 0, salary_max: 8000, salary_year: 14 }, '面议', '面议'],
+    [{}, '面议', '面议'],
+  ])('%o: viewers "%s", invitations "%s"', (row, viewers, invitations) => {
+    expect(talentRowSalaryText(row)).toBe(viewers)
+    expect(interviewSalaryText(row)).toBe(invitations)
   })
 })

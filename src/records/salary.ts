@@ -44,8 +44,10 @@ export interface SalaryWording {
   negotiable?: '面议' | '面谈'
   thousands?: 'k' | 'K'
   yuan?: '元' | '元/月'
-  /** Between the two ends: "-", or "~" on the poster maker's tags. */
+  /** Between the two ends: "-", or "~" on the poster maker's tags and the lists that say so. */
   separator?: '-' | '~'
+  /** Always in yuan, whatever the site's unit (the interview invitations). */
+  fixedYuan?: boolean
 }
 
 /**
@@ -54,11 +56,11 @@ export interface SalaryWording {
  * lower end alone rather than a dangling "-".
  */
 export function jobSalaryText(job: JobSalaryFields, wording: SalaryWording = {}): string {
-  const { negotiable = '面议', thousands = 'k', yuan = '元', separator = '-' } = wording
+  const { negotiable = '面议', thousands = 'k', yuan = '元', separator = '-', fixedYuan = false } = wording
   const min = positive(job.salary_min)
   if (min === undefined) return negotiable
   const max = positive(job.salary_max)
-  const range = isOn(job.jobs_salary_show_type)
+  const range = fixedYuan || isOn(job.jobs_salary_show_type)
     ? `${max === undefined ? min : `${min}${separator}${max}`}${yuan}`
     : `${max === undefined ? inThousands(min) : `${inThousands(min)}${separator}${inThousands(max)}`}${thousands}`
   return range + salaryYearText(job.salary_year)

@@ -63,6 +63,14 @@ export const InterviewRecordSchema = v.object({
   remarks: v.optional(v.string(), ''),
   /** The job; absent once the job has been deleted. */
   jobs: v.optional(JobRecordSchema),
+  /** What the recruiter's list shows of the job seeker: birth month, sex, education, start of work, expected pay. */
+  age: v.optional(v.string(), ''),
+  sex: v.optional(v.number(), 0),
+  educational_background: v.optional(v.string(), ''),
+  work_experience_time: v.optional(v.string(), ''),
+  salary_min: v.optional(v.number(), 0),
+  salary_max: v.optional(v.number(), 0),
+  salary_year: v.optional(v.number(), 12),
 })
 export type InterviewRecord = v.InferOutput<typeof InterviewRecordSchema>
 export type InterviewRecordInput = v.InferInput<typeof InterviewRecordSchema>

@@ -72,16 +72,18 @@ import type { WorksEndpoints } from './works'
 import type { SiteEndpoints } from './site'
 import type { SitesEndpoints } from './sites'
 import type { FeedbackEndpoints } from './feedback'
+import type { ServiceEndpoints } from './service'
 import type { CollectionEndpoints } from './collection'
 import type { DeliveryEndpoints } from './delivery'
 import type { ShieldEndpoints } from './shield'
-import type { ServiceEndpoints } from './service'
 import type { AccountEndpoints } from './account'
 import type { CompanyProfileEndpoints } from './companyProfile'
+import type { RecruiterDeliveryEndpoints } from './delivery'
 import type { TopicsEndpoints } from './topics'
+import type { TalentEndpoints } from './talent'
 
 /** Every request of the server's interface, by path. An area adds its endpoints' interface here. */
-export interface Endpoints extends HomeEndpoints, AuthEndpoints, MemberEndpoints, SiteEndpoints, SitesEndpoints, OptionsEndpoints, JobsEndpoints, JobDetailEndpoints, ArticleEndpoints, QrLoginEndpoints, CompanyDetailEndpoints, ResumeEndpoints, ImEndpoints, HomeJobsCateEndpoints, FeedbackEndpoints, ServiceEndpoints, NoticesEndpoints, SayHelloEndpoints, NoticeSettingsEndpoints, PayEndpoints, ResumeHubEndpoints, IntentionsEndpoints, WorksEndpoints, LiveEndpoints, JobReleaseEndpoints, ShieldEndpoints, AccountEndpoints, JobManagementEndpoints, CompanyProfileEndpoints, CollectionEndpoints, DeliveryEndpoints, TopicsEndpoints {}
+export interface Endpoints extends HomeEndpoints, AuthEndpoints, MemberEndpoints, SiteEndpoints, SitesEndpoints, OptionsEndpoints, JobsEndpoints, JobDetailEndpoints, ArticleEndpoints, QrLoginEndpoints, CompanyDetailEndpoints, ResumeEndpoints, ImEndpoints, HomeJobsCateEndpoints, FeedbackEndpoints, ServiceEndpoints, NoticesEndpoints, SayHelloEndpoints, NoticeSettingsEndpoints, PayEndpoints, ResumeHubEndpoints, IntentionsEndpoints, WorksEndpoints, LiveEndpoints, JobReleaseEndpoints, ShieldEndpoints, AccountEndpoints, JobManagementEndpoints, CompanyProfileEndpoints, CollectionEndpoints, DeliveryEndpoints, TopicsEndpoints, RecruiterDeliveryEndpoints, TalentEndpoints {}
 
 export type EndpointPath = keyof Endpoints
 export type GetPath = { [K in EndpointPath]: Endpoints[K] extends { method: 'GET' } ? K : never }[EndpointPath]
@@ -125,13 +127,15 @@ import type { worksReplies } from './works'
 import type { siteReplies } from './site'
 import type { sitesReplies } from './sites'
 import type { feedbackReplies } from './feedback'
-import type { collectionReplies } from './collection'
 import type { serviceReplies } from './service'
+import type { collectionReplies } from './collection'
 import type { deliveryReplies } from './delivery'
 import type { shieldReplies } from './shield'
 import type { accountReplies } from './account'
 import type { companyProfileReplies } from './companyProfile'
+import type { recruiterDeliveryReplies } from './delivery'
 import type { topicReplies } from './topics'
+import type { talentReplies } from './talent'
 
 type Checked = keyof (typeof articleReplies &
   typeof authReplies &
@@ -164,7 +168,9 @@ type Checked = keyof (typeof articleReplies &
   typeof shieldReplies &
   typeof accountReplies &
   typeof companyProfileReplies &
-  typeof topicReplies)
+  typeof topicReplies &
+  typeof recruiterDeliveryReplies &
+  typeof talentReplies)
 
 /** Fails to compile, naming the paths, while an endpoint has no schema in its area's map. */
 type EveryEndpointChecked<Unchecked extends never> = Unchecked
