@@ -72,9 +72,10 @@ import type { SiteEndpoints } from './site'
 import type { SitesEndpoints } from './sites'
 import type { FeedbackEndpoints } from './feedback'
 import type { ServiceEndpoints } from './service'
+import type { FairsEndpoints } from './fairs'
 
 /** Every request of the server's interface, by path. An area adds its endpoints' interface here. */
-export interface Endpoints extends HomeEndpoints, AuthEndpoints, MemberEndpoints, SiteEndpoints, SitesEndpoints, OptionsEndpoints, JobsEndpoints, JobDetailEndpoints, ArticleEndpoints, QrLoginEndpoints, CompanyDetailEndpoints, ResumeEndpoints, ImEndpoints, HomeJobsCateEndpoints, FeedbackEndpoints, ServiceEndpoints, NoticesEndpoints, SayHelloEndpoints, NoticeSettingsEndpoints, PayEndpoints, ResumeHubEndpoints, IntentionsEndpoints, WorksEndpoints, LiveEndpoints, JobReleaseEndpoints {}
+export interface Endpoints extends HomeEndpoints, AuthEndpoints, MemberEndpoints, SiteEndpoints, SitesEndpoints, OptionsEndpoints, JobsEndpoints, JobDetailEndpoints, ArticleEndpoints, QrLoginEndpoints, CompanyDetailEndpoints, ResumeEndpoints, ImEndpoints, HomeJobsCateEndpoints, FeedbackEndpoints, ServiceEndpoints, NoticesEndpoints, SayHelloEndpoints, NoticeSettingsEndpoints, PayEndpoints, ResumeHubEndpoints, IntentionsEndpoints, WorksEndpoints, LiveEndpoints, JobReleaseEndpoints, FairsEndpoints {}
 
 export type EndpointPath = keyof Endpoints
 export type GetPath = { [K in EndpointPath]: Endpoints[K] extends { method: 'GET' } ? K : never }[EndpointPath]
@@ -118,6 +119,7 @@ import type { siteReplies } from './site'
 import type { sitesReplies } from './sites'
 import type { feedbackReplies } from './feedback'
 import type { serviceReplies } from './service'
+import type { fairsReplies } from './fairs'
 
 type Checked = keyof (typeof articleReplies &
   typeof authReplies &
@@ -143,7 +145,8 @@ type Checked = keyof (typeof articleReplies &
   typeof serviceReplies &
   typeof noticesReplies &
   typeof sayHelloReplies &
-  typeof noticeSettingsReplies)
+  typeof noticeSettingsReplies &
+  typeof fairsReplies)
 
 /** Fails to compile, naming the paths, while an endpoint has no schema in its area's map. */
 type EveryEndpointChecked<Unchecked extends never> = Unchecked
