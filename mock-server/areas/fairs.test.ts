@@ -47,7 +47,7 @@ describe('job fair lists', () => {
 })
 
 describe('booths', () => {
-  const boothsOf = async (uid?: number) => (await get('job_fair/booths', { id: CURRENT_FAIR }, uid)).data as { title: string; booths: { id: number; state: string; identifier: string; index: string }[] }[]
+  const boothsOf = async (uid?: number) => (await get('job_fair/booths', { id: CURRENT_FAIR }, uid)).data as unknown as { title: string; booths: { id: number; state: string; identifier: string; index: string }[] }[]
 
   it('shows the recruiter its own booth, others theirs as taken; a visitor sees no booth as its own', async () => {
     const areas = await boothsOf(RECRUITER)

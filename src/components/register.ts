@@ -35,6 +35,8 @@ const components = {
   jobStatus: () => import('./jobStatus/jobStatus.vue'),
   liveListData: () => import('./liveListData/liveListData.vue'),
   videoLive: () => import('./videoLive/videoLive.vue'),
+  jobFairItem: () => import('./jobFairItem/jobFairItem.vue'),
+  parkList: () => import('./parkList/parkList.vue'),
 } satisfies Record<keyof Registered, () => Promise<{ default: Component }>>
 
 export function installComponents(app: App) {
@@ -72,6 +74,8 @@ interface Registered {
   jobStatus: typeof import('./jobStatus/jobStatus.vue')['default']
   liveListData: typeof import('./liveListData/liveListData.vue')['default']
   videoLive: typeof import('./videoLive/videoLive.vue')['default']
+  jobFairItem: typeof import('./jobFairItem/jobFairItem.vue')['default']
+  parkList: typeof import('./parkList/parkList.vue')['default']
 }
 
 declare module 'vue' {

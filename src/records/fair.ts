@@ -28,7 +28,7 @@ export function onlineFairTimeText(seconds: unknown): string {
 }
 
 /** The online card's period; nothing without a start, whatever the end. */
-export function onlineFairPeriod(fair: Pick<OnlineFairRow, 'start_time' | 'end_time'>): { start: string; end: string } | undefined {
+export function onlineFairPeriod(fair: Partial<Pick<OnlineFairRow, 'start_time' | 'end_time'>>): { start: string; end: string } | undefined {
   const start = onlineFairTimeText(fair.start_time)
   return start ? { start, end: onlineFairTimeText(fair.end_time) } : undefined
 }
