@@ -1,0 +1,126 @@
+import { expect, test, type Page } from '@playwright/test'
+import { APP, RECRUITER, SEEKER, openSignedIn, resetStandIn } from './support'
+
+test.beforeEach(async ({ request }) => resetStandIn(request))
+
+const SEEKER_LIST = 'pageA/pages/personal/job_fair/job_fair'
+const SEEKER_DETAIL = 'pageA/pages/personal/job_fair/detail'
+const RECRUITER_LIST = 'pageA/pages/company/job_fair/job_fair'
+const RECRUITER_DETAIL = 'pageA/pages/company/job_fair/detail'
+const TRAFFIC = 'pageA/pages/common/job_fair/traffic'
+const CONTACTS = 'pageA/pages/common/job_fair/contact_us'
+const NO_RESUME = '13800138021'
+/** The seeded fairs: under way, "IT&互联网=专场招聘会", without coordinates, without contacts, a mobile-only contact. */
+const CURRENT = 2
+const IT_FAIR = 3
+const NO_MAP = 4
+const NO_CONTACTS = 5
+const MOBILE_ONLY = 6
+
+const screen = (page: Page, path: string) => page.locator(`.shell-page[data-page="${path}"]`).last()
+
+test('a job seeker opens the fairs under way, sees more under "全部", and signs up for the current one', async ({ page }, testInfo) => {
+  await openSignedIn(page, SEEKER, SEEKER_LIST)
+  const list = screen(page, SEEKER_LIST)
+  await expect(list.locator('.job-fair-list__tab--active')).toHaveText('进行中')
+  await expect(list.locator('.fair-card').first()).toContainText('远帆人才市场新春大型招聘会')
+  const under = await list.locator('.fair-card').count()
+  await page.screenshot({ path: testInfo.outputPath('list.png') })
+  await list.getByText('全部', { exact: true }).click()
+  await expect(list.locator('.job-fair-list__tab--active')).toHaveText('全部')
+  await list.locator('.x-more').scrollIntoViewIfNeeded()
+  await expect.poll(() => list.locator('.fair-card').count()).toBeGreaterThan(under)
+
+  await list.getByText('全部', { exact: true }).click()
+  await list.getByText('进行中', { exact: true }).click()
+  // "参加" is part of the card: it opens the fair as the rest of it does
+  await list.locator('.fair-card').first().getByText('参加').click()
+  const detail = screen(page, SEEKER_DETAIL)
+  await expect(page).toHaveURL(new RegExp(`${SEEKER_DETAIL}\\?id=${CURRENT}$`))
+  await expect(detail.locator('.fair-head__state')).toHaveText('进行中')
+  await expect(detail.locator('.company-cards__entry').first()).toBeVisible()
+  await page.screenshot({ path: testInfo.outputPath('detail.png') })
+  const posts: unknown[] = []
+  page.on('request', (request) => void (request.url().includes('job_fair/sign_up') && posts.push(request.url())))
+  await detail.getByRole('button', { name: '我要参加' }).click()
+  await expect(detail.getByRole('button', { name: '已报名' })).toBeDisabled()
+  expect(posts).toHaveLength(1)
+  await page.reload()
+  await expect(screen(page, SEEKER_DETAIL).getByRole('button', { name: '已报名' })).toBeDisabled()
+})
+
+test('the job seeker without a résumé is asked to write one; a visitor to sign in', async ({ page }) => {
+  await openSignedIn(page, NO_RESUME, `${SEEKER_DETAIL}?id=${CURRENT}`)
+  const detail = screen(page, SEEKER_DETAIL)
+  await detail.getByRole('button', { name: '我要参加' }).click()
+  await expect(page.getByText('请先创建简历~')).toBeVisible()
+  await page.getByText('去创建').click()
+  await expect(page).toHaveURL(/pageA\/pages\/personal\/resume\/resume$/)
+
+  await page.evaluate(() => localStorage.clear())
+  await page.goto(`${APP}#/${SEEKER_DETAIL}?id=${CURRENT}`)
+  await page.reload()
+  await screen(page, SEEKER_DETAIL).getByRole('button', { name: '我要参加' }).click()
+  await expect(page.getByText('请先登录~')).toBeVisible()
+})
+
+test('the recruiter sees the fair whole in the title, its own booth green, a taken one red, and books a free one', async ({ page }, testInfo) => {
+  await openSignedIn(page, RECRUITER, RECRUITER_LIST)
+  const list = screen(page, RECRUITER_LIST)
+  await list.getByText('IT&互联网=专场招聘会').click()
+  await expect(page).toHaveURL(new RegExp(`id=${IT_FAIR}&title=`))
+  const itFair = screen(page, RECRUITER_DETAIL)
+  await expect(itFair.locator('.fair-head__title')).toContainText('IT&互联网=专场招聘会')
+  await expect(page.locator('.title-bar__title').last()).toHaveText('IT&互联网=专场招聘会')
+
+  await page.goto(`${APP}#/${RECRUITER_DETAIL}?id=${CURRENT}&title=x`)
+  const detail = screen(page, RECRUITER_DETAIL)
+  const own = detail.locator('.booth-grid__cell[data-state="mine"]')
+  await expect(own).toHaveText(/A11.*我的展位/)
+  await expect(own).toHaveCSS('background-color', 'rgb(47, 189, 107)')
+  const taken = detail.locator('.booth-grid__cell[data-state="taken"]').first()
+  await expect(taken).toHaveCSS('background-color', 'rgb(245, 72, 59)')
+  await page.screenshot({ path: testInfo.outputPath('booths.png') })
+  await taken.click()
+  await expect(page.getByText('该展位已被预订')).toBeVisible()
+  // one booth per company and fair
+  await detail.locator('.booth-grid__cell[data-state="free"]').first().click()
+  await expect(page.getByText('您已预订本场招聘会展位')).toBeVisible()
+
+  await page.goto(`${APP}#/${RECRUITER_DETAIL}?id=${IT_FAIR}`)
+  const upcoming = screen(page, RECRUITER_DETAIL)
+  const free = upcoming.locator('.booth-grid__cell[data-state="free"]').first()
+  const name = (await free.locator('.booth-grid__name').textContent()) ?? ''
+  await free.click()
+  await expect(page.getByText(`确定预订展位${name}吗？`)).toBeVisible()
+  await page.getByText('确定', { exact: true }).click()
+  await expect(page).toHaveURL(new RegExp(`pay/job-fair-pay\\?fair_id=${IT_FAIR}&booth_id=\\d+$`))
+
+  await page.goto(`${APP}#/${RECRUITER_DETAIL}?id=${CURRENT}`)
+  await screen(page, RECRUITER_DETAIL).getByText('参会人才').click()
+  await expect(screen(page, RECRUITER_DETAIL).locator('.fair-resume').first()).toBeVisible()
+  await page.screenshot({ path: testInfo.outputPath('talents.png') })
+})
+
+test('the route page shows a map that opens the place, and none without coordinates; contacts show their lines', async ({ page }, testInfo) => {
+  await page.goto(`${APP}#/${TRAFFIC}?id=${CURRENT}`)
+  const route = screen(page, TRAFFIC)
+  await expect(route.getByText('举办地址：浙江省杭州市西湖区文三路478号远帆人才市场一楼')).toBeVisible()
+  await page.screenshot({ path: testInfo.outputPath('traffic.png') })
+  await route.getByTestId('venue-map').click()
+  await expect(page.getByText('东经120.1307° 北纬30.2793°')).toBeVisible()
+
+  await page.goto(`${APP}#/${TRAFFIC}?id=${NO_MAP}`)
+  await expect(screen(page, TRAFFIC).getByText('交通路线：')).toBeVisible()
+  await expect(screen(page, TRAFFIC).getByTestId('venue-map')).toHaveCount(0)
+
+  await page.goto(`${APP}#/${CONTACTS}?id=${MOBILE_ONLY}`)
+  const contacts = screen(page, CONTACTS)
+  await expect(contacts.locator('.fair-contact')).toHaveCount(1)
+  await expect(contacts.locator('.fair-contact__lines')).toHaveText('手机号：13905710006')
+  await expect(contacts.getByText('工作日9:00-17:00')).toBeVisible()
+  await page.screenshot({ path: testInfo.outputPath('contacts.png') })
+  await page.goto(`${APP}#/${CONTACTS}?id=${NO_CONTACTS}`)
+  await expect(screen(page, CONTACTS).getByText('如需咨询')).toBeVisible()
+  await expect(screen(page, CONTACTS).locator('.fair-contact')).toHaveCount(0)
+})
