@@ -124,3 +124,92 @@ test('the route page shows a map that opens the place, and none without coordina
   await expect(screen(page, CONTACTS).getByText('如需咨询')).toBeVisible()
   await expect(screen(page, CONTACTS).locator('.fair-contact')).toHaveCount(0)
 })
+
+const ONLINE = 'pageA/pages/common/fair-online/fair-online'
+const ONLINE_LIST = 'pageA/pages/common/fair-online/fair-online-list'
+/** Online fairs by layout: 1, "2", 3, an unknown 7; the demo recruiter's company is in fair 2's hall only. */
+const LAYOUT_FAIRS = { one: 1, two: 2, three: 3, unknown: 4 }
+
+test('the online fairs: each layout, an unknown one without halls, the prices of the company cards', async ({ page }, testInfo) => {
+  await page.goto(`${APP}#/${ONLINE_LIST}`)
+  await screen(page, ONLINE_LIST).getByText('2026远帆春季网络招聘会').click()
+  const fair = screen(page, ONLINE)
+  await expect(page).toHaveURL(new RegExp(`${ONLINE}\\?id=${LAYOUT_FAIRS.one}$`))
+  await expect(fair.locator('.mould-one')).toBeVisible()
+  await expect(page.locator('.title-bar__title').last()).toHaveText('2026远帆春季网络招聘会')
+  const card = fair.locator('.hall-company').first()
+  await expect(card.locator('.hall-company__job')).toHaveCount(3)
+  await expect(card.locator('.hall-company__sum')).toHaveText('该公司共有4个在招职位')
+  await expect(card).toContainText('4.5-6K')
+  await expect(card).toContainText('面谈')
+  await expect(fair.locator('.hall-company').nth(1)).toContainText('4000-5500元')
+  await expect(card).toContainText('8-12K·13薪')
+  await page.screenshot({ path: testInfo.outputPath('layout-one.png') })
+
+  for (const [id, block] of [
+    [LAYOUT_FAIRS.two, '.mould-two'],
+    [LAYOUT_FAIRS.three, '.mould-three'],
+  ] as const) {
+    await page.goto(`${APP}#/${ONLINE}?id=${id}`)
+    await expect(screen(page, ONLINE).locator(block)).toBeVisible()
+    await expect(screen(page, ONLINE).locator('.pv-strip__box')).toHaveCount(6)
+    await page.screenshot({ path: testInfo.outputPath(`layout-${id}.png`) })
+  }
+  await page.goto(`${APP}#/${ONLINE}?id=${LAYOUT_FAIRS.unknown}`)
+  const unknown = screen(page, ONLINE)
+  await expect(unknown.locator('.fair-tabbar')).toBeVisible()
+  await expect(unknown.locator('.fair-online__content')).toHaveCount(0)
+  await expect(unknown.locator('.fair-online-search__input')).toHaveCount(0)
+})
+
+test('the halls flip the sign-up; a job seeker meets the role prompt, a visitor the sign-in prompt', async ({ page }, testInfo) => {
+  await page.goto(`${APP}#/${ONLINE}?id=${LAYOUT_FAIRS.one}`)
+  let fair = screen(page, ONLINE)
+  await expect(fair.locator('.fair-tabbar__join')).toHaveText('企业报名')
+  await fair.getByText('求职大厅').click()
+  await expect(fair.locator('.fair-tabbar__join')).toHaveText('个人报名')
+  await expect(fair.locator('.hall-talent').first()).toBeVisible()
+  await page.screenshot({ path: testInfo.outputPath('talents.png') })
+  await fair.locator('.fair-tabbar__join').click()
+  await expect(page.getByText('请求登录~')).toBeVisible()
+  await page.getByRole('button', { name: '取消' }).click()
+  await expect(page.getByText('请求登录~')).toHaveCount(0)
+
+  await openSignedIn(page, SEEKER, `${ONLINE}?id=${LAYOUT_FAIRS.one}`)
+  await page.reload()
+  fair = screen(page, ONLINE)
+  await fair.getByText('企业报名').click()
+  await expect(page.getByText('只有企业才可以参加报名~')).toBeVisible()
+  await page.screenshot({ path: testInfo.outputPath('role-prompt.png') })
+  await page.getByRole('button', { name: '切换身份' }).click()
+  await expect(page).toHaveURL(/pages\/common\/member\/role_type$/)
+})
+
+test('a recruiter signs its company up in the recruiting hall, which then lists it', async ({ page }) => {
+  await openSignedIn(page, RECRUITER, `${ONLINE}?id=${LAYOUT_FAIRS.one}`)
+  const fair = screen(page, ONLINE)
+  await expect(fair.locator('.hall-company').first()).toBeVisible()
+  const before = await fair.locator('.hall-company').count()
+  await fair.getByText('企业报名').click()
+  await expect(page.getByText('报名成功')).toBeVisible()
+  await expect.poll(() => fair.locator('.hall-company').count()).toBe(before + 1)
+  await fair.getByText('企业报名').click()
+  await expect(page.getByText('您已报名，请勿重复报名')).toBeVisible()
+})
+
+test('the search of an online fair: the drop-down offers jobs and companies, each reloads the recruiting hall', async ({ page }) => {
+  await page.goto(`${APP}#/${ONLINE}?id=${LAYOUT_FAIRS.one}`)
+  const fair = screen(page, ONLINE)
+  await fair.getByText('求职大厅').click()
+  const field = fair.locator('.fair-online-search__input')
+  await field.fill('会计会计会计会计会计会计会计会计会计会计多余')
+  await expect(field).toHaveValue('会计'.repeat(10))
+  await field.fill('会计')
+  await expect(fair.locator('.fair-online-search__row').first()).toHaveText('搜索会计职位')
+  await fair.locator('.fair-online-search__row').first().click()
+  await expect(fair.locator('.fair-tabbar__join')).toHaveText('企业报名')
+  await expect(fair.locator('.hall-company')).toHaveCount(1)
+  await field.fill('会计')
+  await fair.getByText('搜索会计企业').click()
+  await expect(fair.getByText('暂无数据')).toBeVisible()
+})

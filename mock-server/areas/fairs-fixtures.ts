@@ -121,11 +121,11 @@ export interface OnlineFairFixture {
 
 const INTRO = '本次网络招聘会由远帆招聘网主办，汇集本地优质企业，提供技术、销售、运营、行政等多类岗位。求职者可在线浏览企业与职位，直接沟通投递；企业可在线查看参会人才，足不出户完成招聘。活动期间每天更新参会企业，欢迎广大求职者踊跃参与。'
 
-/** Company 2 pays in yuan, 3 in thousands with a thirteenth month and pay to be agreed. */
+/** Company 4 pays in thousands (with a thirteenth month and pay to be agreed), 2 in yuan. */
 const HALL: OnlineCompanyFixture[] = [
-  { company_id: 3, jobs: [{ title: '前端开发工程师', pay: [4500, 6000, 12] }, { title: '销售代表', pay: [0, 0, 12] }, { title: '产品经理', pay: [8000, 12000, 13] }, { title: '行政专员', pay: [3500, 5000, 12] }] },
+  { company_id: 4, jobs: [{ title: '前端开发工程师', pay: [4500, 6000, 12] }, { title: '销售代表', pay: [0, 0, 12] }, { title: '产品经理', pay: [8000, 12000, 13] }, { title: '行政专员', pay: [3500, 5000, 12] }] },
   { company_id: 2, jobs: [{ title: '仓库管理员', pay: [4000, 5500, 12] }, { title: '质检员', pay: [3800, 4800, 13] }] },
-  { company_id: 4, jobs: [{ title: '客服专员', pay: [3500, 4500, 12] }] },
+  { company_id: 3, jobs: [{ title: '客服专员', pay: [3500, 4500, 12] }] },
   { company_id: 5, jobs: [{ title: '会计', pay: [5000, 7000, 12] }, { title: '出纳', pay: [4000, 5000, 12] }] },
   { company_id: 6, jobs: [] },
   { company_id: 7, jobs: [{ title: '电工', pay: [6000, 8000, 12] }] },
