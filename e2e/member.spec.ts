@@ -81,11 +81,11 @@ test('the job seeker: name, status, the seeded counts, and an application counte
   await openSignedIn(page, SEEKER, ME)
   await expect(tab(page).getByText('林晓雨')).toBeVisible()
   await expect(tab(page).getByText('我目前在职-月内到岗')).toBeVisible()
-  await expect(counter(page, '已投递')).toHaveText('2已投递')
-  await expect(counter(page, '被查看')).toHaveText('1被查看')
-  await expect(counter(page, '面试')).toHaveText('2面试')
-  await expect(counter(page, '不合适')).toHaveText('1不合适')
-  // one invitation waits for an answer
+  await expect(counter(page, '已投递')).toHaveText('12已投递')
+  await expect(counter(page, '被查看')).toHaveText('3被查看')
+  await expect(counter(page, '面试')).toHaveText('6面试')
+  await expect(counter(page, '不合适')).toHaveText('2不合适')
+  // two invitations wait for an answer
   await expect(counter(page, '面试').locator('.x-badge--dot')).toBeVisible()
   await expect(tab(page).locator('.x-ads')).toBeVisible()
   await expect(tab(page).getByRole('button', { name: '我要招人' })).toBeVisible()
@@ -104,7 +104,7 @@ test('the job seeker: name, status, the seeded counts, and an application counte
   await top(page).getByRole('button', { name: '申请职位' }).click()
   await expect(top(page).getByRole('button', { name: '已申请职位' })).toBeVisible()
   await page.goBack()
-  await expect(counter(page, '已投递')).toHaveText('3已投递')
+  await expect(counter(page, '已投递')).toHaveText('13已投递')
 })
 
 test('the compact identity slides in past 50 and out at 50 or less', async ({ page }) => {

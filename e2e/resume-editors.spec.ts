@@ -247,7 +247,7 @@ test('strengths: add, a highlight, a duplicate refused, delete one, "完成" sto
   await openSignedIn(page, SEEKER, `${ACTION}/specialty_label`)
   const editor = screen(page, 'specialty_label')
   await expect(editor.getByRole('heading', { name: '您有哪些优势？' })).toBeVisible()
-  const added = editor.locator('.specialty__added .x-tag')
+  const added = editor.locator('.labels-editor__added .x-tag')
   await expect(added).toHaveText(['沟通能力强', '学习能力强', '责任心强'])
   await expect(editor.getByRole('button', { name: '沟通能力强', exact: true })).toHaveAttribute('aria-pressed', 'true')
 

@@ -22,6 +22,11 @@ import { intentionsReplies } from '../src/api/contract/intentions'
 import { worksReplies } from '../src/api/contract/works'
 import { siteReplies } from '../src/api/contract/site'
 import { sitesReplies } from '../src/api/contract/sites'
+import { collectionReplies } from '../src/api/contract/collection'
+import { deliveryReplies, recruiterDeliveryReplies } from '../src/api/contract/delivery'
+import { talentReplies } from '../src/api/contract/talent'
+import { shieldReplies } from '../src/api/contract/shield'
+import { accountReplies } from '../src/api/contract/account'
 import { API_PREFIX } from './api'
 import { buildServer } from './server'
 import { DEMO_PASSWORD } from './areas/member'
@@ -31,6 +36,9 @@ const schemas: ReplyMap = {
   ...memberReplies, ...optionsReplies, ...qrLoginReplies, ...resumeReplies, ...siteReplies, ...sitesReplies, ...imReplies,
   ...noticesReplies, ...sayHelloReplies, ...noticeSettingsReplies,
   ...resumeHubReplies, ...intentionsReplies, ...worksReplies,
+  ...collectionReplies, ...deliveryReplies,
+  ...shieldReplies, ...accountReplies,
+  ...recruiterDeliveryReplies, ...talentReplies,
 }
 
 /**
@@ -155,6 +163,23 @@ describe('stand-in: every reply fits its contract', () => {
     await ask('POST', 'resume/works_delete', { id: kept[0].id }, seeker)
   })
 
+  it('answers the job seeker\'s lists and answers in the contract\'s types', async () => {
+    const seeker = await signIn('13800138001')
+    for (const path of ['collection/jobs', 'collection/companies', 'viewed/jobs', 'viewed/companies', 'interview/received'] as const) {
+      await ask('GET', path, { page: 1, pagesize: 50 }, seeker)
+    }
+    for (const status of ['position_applied', 'position_see', 'interview', 'position_inappropriate']) {
+      await ask('GET', 'delivery/sent', { status, page: 1, pagesize: 50 }, seeker)
+    }
+    const { items } = await ask('GET', 'interview/received', { page: 1, pagesize: 50 }, seeker)
+    const waiting = (items as { id: number; status: number }[]).find((row) => row.status === 0)!
+    await ask('POST', 'interview/answer', { id: waiting.id, answer: 1 }, seeker)
+    const { certificate } = await ask('GET', 'resume/certificate', {}, seeker)
+    await ask('POST', 'resume/certificate_save', { certificate }, seeker)
+    const { language_ability } = await ask('GET', 'resume/language', {}, seeker)
+    await ask('POST', 'resume/language_save', { language_ability }, seeker)
+  })
+
   it('answers the chat\'s requests in the contract\'s types', async () => {
     for (const mobile of ['13800138001', '13800138002']) {
       const user = await signIn(mobile)
@@ -188,5 +213,47 @@ describe('stand-in: every reply fits its contract', () => {
       await ask('POST', 'member/push_device', { token: 'device-token', platform: 'ios' }, user)
     }
     await ask('POST', 'im/say_hello_add', { content: '您好' }, await signIn('13800138001'))
+  })
+
+  it('answers the account pages and the shield search in the contract\'s types', async () => {
+    const seeker = await signIn('13800138001')
+    const recruiter = await signIn('13800138002')
+    await ask('GET', 'member/score_log', { type: 'all', page: 1, pagesize: 10 }, seeker)
+    await ask('POST', 'member/save_nickname', { nickname: '小雨' }, seeker)
+    await ask('POST', 'member/save_user', { user: 'xiaoyu_01' }, seeker)
+    await ask('POST', 'member/send_verify_sms', {}, seeker)
+    await ask('POST', 'member/change_password', { password: 'abc12345', verify_code: '123456' }, seeker)
+    await ask('POST', 'member/unbind_oauth', { provider: 'weixin' }, recruiter)
+    await ask('GET', 'member/shield_search', { kind: 'company', keyword: '云帆' }, seeker)
+    await ask('POST', 'member/shield_add', { kind: 'company', ids: [1] }, seeker)
+    const { items } = await ask('GET', 'member/shield_list', { kind: 'company', page: 1, pagesize: 10 }, seeker)
+    await ask('POST', 'member/shield_remove', { id: (items as { id: number }[])[0].id }, seeker)
+    await ask('GET', 'member/shield_search', { kind: 'talent', keyword: '林晓雨' }, recruiter)
+    await ask('GET', 'member/shield_list', { kind: 'talent', page: 1, pagesize: 10 }, recruiter)
+  })
+  it('answers the recruiter\'s library, applications and invitations in the contract\'s types', async () => {
+    const recruiter = await signIn('13800138002')
+    const { items: talents } = await ask('GET', 'talent/list', { page: 1, pagesize: 20, keyword: '前端', educational_background: 5 }, recruiter)
+    await ask('GET', 'talent/list', { page: 2, pagesize: 20, area_id: 330100, jobs_cate_id: 102, age: 1, salary_min: 5, salary_max: 8, exp_level: 3, political_affiliation: 1 }, recruiter)
+    const { items: received } = await ask('GET', 'delivery/received', { page: 1, pagesize: 50, status: 'all' }, recruiter)
+    const waiting = (received as { id: number; jobs_id: number; status: string; resume: { id: number } }[]).filter((row) => row.status === 'position_applied')
+    await ask('GET', 'talent/detail', { id: waiting[0].resume.id, jobs_id: waiting[0].jobs_id }, recruiter)
+    await ask('GET', 'talent/detail', { id: (talents as { id: number }[])[0].id }, recruiter)
+    await ask('POST', 'talent/download', { id: waiting[0].resume.id }, recruiter)
+    await ask('POST', 'talent/collect', { id: waiting[0].resume.id }, recruiter)
+    await ask('POST', 'talent/cancel_collect', { id: waiting[0].resume.id }, recruiter)
+    for (const path of ['talent/collected', 'talent/viewed', 'talent/visitors', 'interview/sent'] as const) await ask('GET', path, { page: 1, pagesize: 50 }, recruiter)
+    await ask('GET', 'delivery/jobs', {}, recruiter)
+    await ask('POST', 'delivery/inappropriate', { id: waiting[1].id, reason: '经验不符' }, recruiter)
+    const prepared = await ask('GET', 'interview/prepare', { resume_id: waiting[2].resume.id, jobs_id: waiting[2].jobs_id }, recruiter)
+    const sent = await ask('POST', 'interview/send', {
+      resume_id: waiting[2].resume.id, jobs_id: waiting[2].jobs_id, contacts: '周经理', contacts_mobile: '13800138002', contacts_tel: '0571-88886666', contacts_email: '',
+      area_id: 330106, address: `${prepared.address as string}`, interview_date: '2099-01-05', interview_start_time: '09:00', interview_end_time: '10:00', remarks: '',
+    }, recruiter)
+    await ask('GET', 'interview/detail', { id: sent.id }, recruiter)
+    const { items: invitations } = await ask('GET', 'interview/sent', { page: 1, pagesize: 50 }, recruiter)
+    const closing = (invitations as { id: number; status: number }[]).filter((row) => row.status === 3)
+    await ask('POST', 'interview/offer', { id: closing[0].id }, recruiter)
+    await ask('POST', 'interview/inappropriate', { id: closing[1].id }, recruiter)
   })
 })

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { API_PREFIX, mountApi, type Mode } from './api'
 import { areas, seeders } from './areas'
 import { seedExtraJobs } from './areas/jobs'
+import { advanceByTest } from './areas/delivery'
 import { memberInfo, newSession } from './areas/member'
 import { setResumeFields } from './areas/resumes'
 import { createDb, fixedClock, isTestClock, systemClock, type Clock } from './db'
@@ -14,6 +15,7 @@ import { mountChat } from './chat'
 import { mountCashier } from './areas/pay'
 import { mountImageUpload } from './imageUpload'
 import { mountLive } from './liveRooms'
+import { mountAvatars } from './avatars'
 import { serveUploads, serveWebApp } from './static'
 
 export const SITE_NAME = '远帆招聘网'
@@ -83,6 +85,7 @@ export function buildServer({ mode, origin = DEFAULT_ORIGIN, webRoot, clock, log
   const live = mountLive(app, { db, clock: theClock, mode, uploads: `${app.siteOrigin}${UPLOADS_PREFIX}` })
   const chat = mountChat(app, { db, clock: theClock, mode, live })
   const uploads = mountImageUpload(app, { db, mode })
+  const avatars = mountAvatars(app, { db, clock: theClock, mode })
   // the seed's times count back from the clock: a moved test clock goes back first
   const reset = () => {
     if (isTestClock(theClock)) theClock.rewind()
@@ -90,6 +93,7 @@ export function buildServer({ mode, origin = DEFAULT_ORIGIN, webRoot, clock, log
     chat.reset()
     uploads.reset()
     live.reset()
+    avatars.reset()
   }
 
   const malforms = createMalforms()
@@ -139,6 +143,12 @@ export function buildServer({ mode, origin = DEFAULT_ORIGIN, webRoot, clock, log
     })
     // what users sent through the feedback page, as the site's staff would read it
     app.get('/__test__/feedback', async () => db.feedback)
+    // the recruiter's steps on an application until the recruiter's screens send them: { mobile, jobs_id, to }
+    app.post('/__test__/advance_application', async (request, reply) => {
+      const fault = advanceByTest(db, theClock, request.body)
+      if (fault) return reply.code(400).send(fail(400, fault))
+      return { ok: true }
+    })
     app.post('/__test__/revoke', async () => {
       db.sessions.clear()
       return { ok: true }

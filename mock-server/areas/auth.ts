@@ -33,7 +33,7 @@ interface CaptchaRecord extends Expiring {
   sentTo?: string
 }
 
-interface SmsRecord extends Expiring {
+export interface SmsRecord extends Expiring {
   /** Undefined once used or voided; the record stays so that the resend wait still holds. */
   code?: string
   sentAt: number
@@ -85,7 +85,7 @@ export const BOUND_WECHAT = { openid: 'wx-o-recruiter', nickname: '周经理' }
 const DEVICE_ACCOUNTS: Record<OAuthProvider, string> = { weixin: UNBOUND_WECHAT.openid, qq: 'qq-o-guest', apple: 'apple-o-guest' }
 
 const PROVIDERS: readonly OAuthProvider[] = ['weixin', 'qq', 'apple']
-const PROVIDER_NAME: Record<OAuthProvider, string> = { weixin: '微信', qq: 'QQ', apple: 'Apple ID' }
+export const PROVIDER_NAME: Record<OAuthProvider, string> = { weixin: '微信', qq: 'QQ', apple: 'Apple ID' }
 const TICKET_FIELD = { weixin: 'wx_id', qq: 'qq_id', apple: 'apple_id' } as const
 
 addDemoNote(`SMS code (no SMS is sent): ${FIXED_SMS_CODE}; picture code in test mode: ${TEST_CAPTCHA}`)
@@ -144,11 +144,14 @@ function checkCaptcha(input: Input, { db, clock }: RequestContext): { key: strin
 
 /** The SMS code of a request, checked against the one sent to the number; a few wrong guesses void it. */
 function checkSmsCode(input: Input, mobile: string, { db, clock }: RequestContext) {
-  const vcode = input.optionalText('vcode', { max: 10 })
+  return checkSentCode(input.optionalText('vcode', { max: 10 }), db.smsCodes.get(mobile), clock.now())
+}
+
+/** A typed code against the one sent; a few wrong guesses void the sent one. */
+export function checkSentCode(vcode: string | undefined, sent: SmsRecord | undefined, now: number, what = '短信验证码'): SmsRecord {
   if (!vcode) throw new ApiError(422, '请输入验证码')
-  const sent = db.smsCodes.get(mobile)
-  if (!sent?.code) throw refuse('请先获取短信验证码')
-  if (sent.expires <= clock.now()) {
+  if (!sent?.code) throw refuse(`请先获取${what}`)
+  if (sent.expires <= now) {
     sent.code = undefined
     throw refuse('验证码已过期，请重新获取')
   }
@@ -168,7 +171,7 @@ function checkSmsCode(input: Input, mobile: string, { db, clock }: RequestContex
  * guessing costs the guesser the cooling-off; a number without an account counts the same, so that the
  * refusal tells nothing about which numbers are registered.
  */
-function checkCooledOff(db: Db, mobile: string, now: number) {
+export function checkCooledOff(db: Db, mobile: string, now: number) {
   const failures = db.passwordFailures.get(mobile)
   if (!failures) return
   if (failures.until !== undefined ? failures.until <= now : now - failures.since >= PASSWORD_COOL_OFF) {
@@ -180,7 +183,7 @@ function checkCooledOff(db: Db, mobile: string, now: number) {
   }
 }
 
-function countFailure(db: Db, mobile: string, now: number) {
+export function countFailure(db: Db, mobile: string, now: number) {
   const failures = db.passwordFailures.get(mobile) ?? { count: 0, since: now }
   failures.count += 1
   if (failures.count >= PASSWORD_TRIES) failures.until = now + PASSWORD_COOL_OFF
@@ -238,6 +241,15 @@ function createAccount(db: Db, mobile: string, passwordHash: string, from?: Outs
   const account: Account = { uid, mobile, passwordHash, role: null, user }
   db.accounts.push(account)
   return account
+}
+
+/** The outside account a one-time code of the consent step names; the code is spent either way. */
+export function redeemOAuthCode(db: Db, now: number, provider: OAuthProvider, code: string): OutsideAccount {
+  const granted = db.oauthCodes.get(code)
+  db.oauthCodes.delete(code)
+  const outside = granted && granted.expires > now ? db.outsideAccounts.find((o) => o.id === granted.outsideId) : undefined
+  if (!outside || outside.provider !== provider) throw refuse(`${PROVIDER_NAME[provider]}授权已失效，请重新授权`)
+  return outside
 }
 
 const sessionOf = (db: Db, account: Account): Session => ({ token: newSession(db, account.uid), info: memberInfo(account) })
@@ -327,11 +339,7 @@ export const authArea: Area = (router) => {
 
   router.post('auth/oauth_login', (input, { db, clock }) => {
     const provider = input.oneOf('provider', PROVIDERS)
-    const code = input.text('code', { max: 64 })
-    const granted = db.oauthCodes.get(code)
-    db.oauthCodes.delete(code)
-    const outside = granted && granted.expires > clock.now() ? db.outsideAccounts.find((o) => o.id === granted.outsideId) : undefined
-    if (!outside || outside.provider !== provider) throw refuse(`${PROVIDER_NAME[provider]}授权已失效，请重新授权`)
+    const outside = redeemOAuthCode(db, clock.now(), provider, input.text('code', { max: 64 }))
     const account = outside.uid === undefined ? undefined : db.accounts.find((a) => a.uid === outside.uid)
     if (account) return { bound: true as const, session: sessionOf(db, account) }
     const ticket = token()

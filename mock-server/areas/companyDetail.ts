@@ -1,3 +1,4 @@
+import { recordCompanyView } from './talent'
 import type { WireOf } from '../../src/api/contract'
 import type { CompanyPosters } from '../../src/api/contract/companyDetail'
 import type { Area, RequestContext } from '../api'
@@ -61,7 +62,13 @@ function detailOf(company: CompanyRow, context: RequestContext): WireOf<'company
 }
 
 export const companyDetailArea: Area = (router) => {
-  router.get('company/detail', (input, context) => detailOf(findCompany(context.db, input), context))
+  router.get('company/detail', (input, context) => {
+    const company = findCompany(context.db, input)
+    const account = optionalAccount(context)
+    // a job seeker's visit shows on the recruiter's visitors
+    if (account && account.role === 'personal') recordCompanyView(context.db, account.uid, company.id, context.clock.now())
+    return detailOf(company, context)
+  })
 
   router.post('company/collect', (input, context) => {
     const { db, clock } = context

@@ -3,6 +3,8 @@ import type { Seeder } from '../db'
 import { articlesArea, seedArticles } from './articles'
 import { authArea, seedAuth } from './auth'
 import { companyDetailArea, seedCompanyDetail } from './companyDetail'
+import { deliveryArea, seedDelivery } from './delivery'
+import { collectionsArea, seedCollections } from './collections'
 import { jobsArea, seedJobs } from './jobs'
 import { jobDetailArea, seedJobDetail } from './jobDetail'
 import { jobReleaseArea, seedJobRelease } from './jobRelease'
@@ -25,8 +27,11 @@ import { seedSite, siteArea } from './site'
 import { seedSites, sitesArea } from './sites'
 import { feedbackArea, seedFeedback } from './feedback'
 import { seedService, serviceArea } from './service'
+import { seedShields, shieldArea } from './shield'
+import { accountArea, seedAccount } from './account'
+import { seedTalent, talentArea } from './talent'
 import { fairsArea, seedFairs } from './fairs'
 
 /** Every area of the stand-in, in the order their data is seeded (later areas may refer to earlier ones). */
-export const seeders: Seeder[] = [seedHome, seedSite, seedSites, seedMembers, seedOptions, seedAuth, seedArticles, seedQrLogins, seedJobs, seedResumes, seedJobDetail, seedCompanyDetail, seedMemberCentre, seedIm, seedFeedback, seedService, seedSayHello, seedNoticeSettings, seedPay, seedWorks, seedLive, seedJobRelease, seedFairs]
-export const areas: Area[] = [homeArea, siteArea, sitesArea, memberArea, optionsArea, authArea, articlesArea, qrLoginArea, jobsArea, jobDetailArea, companyDetailArea, memberCentreArea, resumeArea, imArea, feedbackArea, serviceArea, noticesArea, sayHelloArea, noticeSettingsArea, payArea, resumeHubArea, intentionsArea, worksArea, liveArea, jobReleaseArea, fairsArea]
+export const seeders: Seeder[] = [seedHome, seedSite, seedSites, seedMembers, seedOptions, seedAuth, seedArticles, seedQrLogins, seedJobs, seedResumes, seedJobDetail, seedCompanyDetail, seedMemberCentre, seedIm, seedFeedback, seedService, seedSayHello, seedNoticeSettings, seedPay, seedWorks, seedLive, seedJobRelease, seedDelivery, seedCollections, seedShields, seedAccount, seedTalent, seedFairs]
+export const areas: Area[] = [homeArea, siteArea, sitesArea, memberArea, optionsArea, authArea, articlesArea, qrLoginArea, jobsArea, jobDetailArea, companyDetailArea, memberCentreArea, resumeArea, imArea, feedbackArea, serviceArea, noticesArea, sayHelloArea, noticeSettingsArea, payArea, resumeHubArea, intentionsArea, worksArea, liveArea, jobReleaseArea, deliveryArea, collectionsArea, shieldArea, accountArea, talentArea, fairsArea]

@@ -129,9 +129,9 @@ describe('stand-in: collecting, contacts and the chat check', () => {
     await post('jobs/collect', { id: 5 }, SEEKER)
     expect(db.jobCollections.filter((row) => row.jobs_id === 5)).toHaveLength(1)
     expect((await post('jobs/cancel_collect', { id: 5 }, RECRUITER)).code).toBe(ROLE_REFUSED)
-    expect(db.jobCollections).toHaveLength(1)
+    expect(db.jobCollections.filter((row) => row.jobs_id === 5)).toHaveLength(1)
     await post('jobs/cancel_collect', { id: 5 }, SEEKER)
-    expect(db.jobCollections).toEqual([])
+    expect(db.jobCollections.filter((row) => row.jobs_id === 5)).toEqual([])
     expect((await post('jobs/collect', { id: 99999 }, SEEKER)).code).toBe(404)
   })
 

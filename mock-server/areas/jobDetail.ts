@@ -1,4 +1,5 @@
 import type { ChatContact, JobContacts, JobDetailRecord } from '../../src/api/contract/jobDetail'
+import type { ApplicationState } from '../../src/api/contract/application'
 import { JOB_REFUSAL } from '../../src/api/contract/jobDetail'
 import type { Area, RequestContext } from '../api'
 import { nextId, type Db, type Seeder } from '../db'
@@ -7,12 +8,13 @@ import type { Input } from '../input'
 import { jobRecord, type JobRow } from './jobs'
 import { optionalAccount, requireAccount, requireRole, type Account } from './member'
 import { resumeOf } from './resumes'
+import { recordJobView } from './collections'
 
 /**
  * Where an application stands, as the job seeker's lists name it: sent and not yet viewed, viewed, led to an
  * interview invitation, turned down. The recruiter finds the first two under "status0" ("待处理").
  */
-export type ApplicationState = 'position_applied' | 'position_see' | 'interview' | 'position_inappropriate'
+export type { ApplicationState } from '../../src/api/contract/application'
 
 /** Not handled by the recruiter yet. */
 export const isUnhandled = (row: ApplicationRow) => row.status === 'position_applied' || row.status === 'position_see'
@@ -27,6 +29,10 @@ export interface ApplicationRow {
   status: ApplicationState
   /** Milliseconds since the epoch. */
   addtime: number
+  /** What the job seeker's list shows of a job deleted since it was applied to. */
+  snapshot?: { title: string; company_name: string; salary_min: number; salary_max: number; jobs_salary_show_type: number; jobs_city: string }
+  /** Why the recruiter turned it down, as typed. */
+  reason?: string
 }
 
 export interface JobCollectionRow {
@@ -129,7 +135,13 @@ function recruiterOf(db: Db, companyId: number): Account | undefined {
 }
 
 export const jobDetailArea: Area = (router) => {
-  router.get('jobs/detail', (input, context) => detailOf(findJob(context.db, input), context))
+  router.get('jobs/detail', (input, context) => {
+    const job = findJob(context.db, input)
+    const account = optionalAccount(context)
+    // the job seeker's browse history; a recruiter's look is not one
+    if (account && !isRecruiter(account)) recordJobView(context.db, account.uid, job.id, context.clock.now())
+    return detailOf(job, context)
+  })
 
   router.get('jobs/similar', (input, context) => {
     const { db } = context

@@ -103,6 +103,7 @@ export function blankUser(uid: number, mobile: string, nickname: string): Accoun
     headimg: '',
     nickname,
     user: `yf${mobile.slice(-4)}${uid}`,
+    user_changed: false,
     mobile,
     email: '',
     score: 0,

@@ -33,14 +33,14 @@ describe('stand-in: member/center', () => {
     expect(await centre()).toEqual({ footer_ads: ads })
 
     expect(await centre(SEEKER)).toEqual({
-      statistics: { delivery: 2, see: 1, inappropriate: 1, invite_aninterview_sum: 2, interview_not: 1 },
+      statistics: { delivery: 12, see: 3, inappropriate: 2, invite_aninterview_sum: 6, interview_not: 2 },
       resume: { id: 1, name: '林晓雨', job_status: '在职-月内到岗', refresh_auto: false },
       testingResume: { no_created: false, no_cross_progress: false, progress: 90, progress_lower_limit: 60, is_rejected: false },
       footer_ads: ads,
     })
 
     const recruiter = await centre(RECRUITER)
-    expect(recruiter.statistics).toEqual({ jobs_sum: 8, not_resume_sum: 2, invite_aninterview_sum: 1, interview_not: 1, company_browse_sum: 3 })
+    expect(recruiter.statistics).toEqual({ jobs_sum: 8, not_resume_sum: 19, invite_aninterview_sum: 7, interview_not: 2, company_browse_sum: 3 })
     expect(recruiter.company).toMatchObject({ id: 1, title: '杭州云帆网络科技有限公司', stitle: '云帆科技', attestation: 3, logo: expect.stringContaining('logos/') })
     expect(recruiter).not.toHaveProperty('resume')
 
@@ -52,8 +52,8 @@ describe('stand-in: member/center', () => {
 
   it('counts the rows the lists read: an application shows on both sides, a role switch changes the answer', async () => {
     expect((await call('POST', 'jobs/apply', SEEKER, { id: 2 })).code).toBe(200)
-    expect((await centre(SEEKER)).statistics).toMatchObject({ delivery: 3 })
-    expect((await centre(RECRUITER)).statistics).toMatchObject({ not_resume_sum: 3 })
+    expect((await centre(SEEKER)).statistics).toMatchObject({ delivery: 13 })
+    expect((await centre(RECRUITER)).statistics).toMatchObject({ not_resume_sum: 20 })
 
     await call('POST', 'member/set_role', RECRUITER, { role: 'personal' })
     expect(await centre(RECRUITER)).toMatchObject({ statistics: { delivery: 0 }, testingResume: { no_created: true } })

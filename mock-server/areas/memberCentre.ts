@@ -5,30 +5,9 @@ import { nextId, type Db, type Seeder } from '../db'
 import { ApiError } from '../envelope'
 import { isUnhandled, MIN_RESUME_PERCENT, startOfDay, type ApplicationState } from './jobDetail'
 import { logoUrl, uploadsOrigin } from './jobsMedia'
-import { APPLICANT_MOBILES, DEMO_RECRUITER_MOBILE, DEMO_SEEKER_MOBILE, optionalAccount, requireRecruiter, requireRole, type Account } from './member'
+import { APPLICANT_MOBILES, DEMO_RECRUITER_MOBILE, optionalAccount, requireRecruiter, requireRole, type Account } from './member'
+import { chinaDate, invite } from './delivery'
 import { jobStatusTitle, resumeOf } from './resumes'
-
-/**
- * One interview invitation from a company to a job seeker, about one job. `status` is the invitation's state:
- * 0 waits for the job seeker's answer, 1 accepted (waiting for the interview), 2 declined, 3 to be handled,
- * 4 over.
- */
-export interface InterviewRow {
-  id: number
-  company_id: number
-  jobs_id: number
-  uid: number
-  resume_id: number
-  status: 0 | 1 | 2 | 3 | 4
-  /** Milliseconds since the epoch. */
-  addtime: number
-}
-
-declare module '../db' {
-  interface Db {
-    interviews: InterviewRow[]
-  }
-}
 
 /** Free résumé refreshes a job seeker has each day. */
 export const DAILY_FREE_REFRESHES = 3
@@ -42,14 +21,12 @@ type WireMemberCentre = WireOf<'member/center'>
 const refuse = (code: number, message: string) => new ApiError(code, message)
 
 /**
- * The demo job seeker's applications in every state, to other companies than the demo recruiter's (whose jobs
- * the job detail tests apply to), sent days ago; and the demo recruiter's company with applications, an
- * invitation and followers from the applicants.
+ * The demo recruiter's company with applications, an invitation and followers from the applicants (the demo
+ * job seeker's own applications are the delivery area's).
  */
 export const seedMemberCentre: Seeder = (db, clock) => {
   const now = clock.now()
   db.interviews = []
-  const seeker = db.accounts.find((a) => a.mobile === DEMO_SEEKER_MOBILE)
   const recruiter = db.accounts.find((a) => a.mobile === DEMO_RECRUITER_MOBILE)
   const applicants = APPLICANT_MOBILES.map((mobile) => db.accounts.find((a) => a.mobile === mobile)).filter((a) => a !== undefined)
 
@@ -61,24 +38,12 @@ export const seedMemberCentre: Seeder = (db, clock) => {
     db.applications.push(row)
     return row
   }
-  const invite = (application: ReturnType<typeof apply>, status: InterviewRow['status']) => {
-    if (!application) return
-    const { company_id, jobs_id, uid, resume_id, addtime } = application
-    db.interviews.push({ id: nextId(db.interviews), company_id, jobs_id, uid, resume_id, status, addtime: addtime + HOUR })
-  }
 
-  if (seeker) {
-    apply(seeker, 24, 'position_applied', 2)
-    apply(seeker, 44, 'position_applied', 3)
-    apply(seeker, 52, 'position_see', 4)
-    invite(apply(seeker, 78, 'interview', 5), 0)
-    invite(apply(seeker, 59, 'interview', 6), 1)
-    apply(seeker, 17, 'position_inappropriate', 8)
-  }
   const [first, second, third] = applicants
   if (first) apply(first, 1, 'position_applied', 1)
   if (second) apply(second, 2, 'position_see', 2)
-  if (third) invite(apply(third, 3, 'interview', 3), 0)
+  const invited = third && apply(third, 3, 'position_applied', 3)
+  if (invited) invite(db, invited, invited.addtime + HOUR, { date: chinaDate(now + 2 * DAY) })
   if (recruiter?.companyId) {
     for (const applicant of applicants) {
       db.companyCollections.push({ id: nextId(db.companyCollections), uid: applicant.uid, company_id: recruiter.companyId, addtime: now - DAY })

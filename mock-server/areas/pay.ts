@@ -75,7 +75,7 @@ declare module '../db' {
     orders: OrderRow[]
     cashier: Map<string, CashierTicket>
     vipPlans: typeof VIP_PLANS
-    resumeDownloads: { uid: number; resume_id: number }[]
+    resumeDownloads: { uid: number; resume_id: number; addtime?: number }[]
     /** Paid top, urgent and refresh days of a job, until then (ms). */
     jobBoosts: { jobs_id: number; kind: PayType; until: number }[]
   }

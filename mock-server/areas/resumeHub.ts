@@ -21,7 +21,7 @@ export function intentionWire({ jobs_cate_id: _c, industry_id: _i, area_id: _a, 
 }
 
 /** The résumé in its display form. */
-function displayForm(db: Db, clock: Clock, resume: ResumeRow, headimg: string): InferInput<typeof MyResumeRecordSchema> {
+export function displayForm(db: Db, clock: Clock, resume: ResumeRow, headimg: string): InferInput<typeof MyResumeRecordSchema> {
   const education = (value: unknown) => optionTitle(db.optionLists.education_level, value) ?? ''
   return {
     id: resume.id,

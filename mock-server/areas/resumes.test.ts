@@ -80,14 +80,16 @@ describe('stand-in: the résumé area', () => {
   })
 
   it('adds, changes and deletes entries by their id, in the caller\'s résumé only', async () => {
+    // entry ids run over every résumé of the site
+    const next = Math.max(...db.resumes.flatMap((resume) => resume.work_experience.map((row) => row.id))) + 1
     const added = await post('resume/save_entry', work, SEEKER)
-    expect(added.data).toMatchObject({ section: 'work_experience', id: 3, jobscate3: '普工', company_name: '宁波港湾物流' })
+    expect(added.data).toMatchObject({ section: 'work_experience', id: next, jobscate3: '普工', company_name: '宁波港湾物流' })
     const changed = await post('resume/save_entry', { ...work, id: 1, job_title: '高级开发' }, SEEKER)
     expect(changed.data).toMatchObject({ id: 1, job_title: '高级开发' })
-    expect(resumeOf(db, SEEKER)!.work_experience.map((row) => [row.id, row.job_title])).toEqual([[1, '高级开发'], [2, '初级开发工程师'], [3, '调度员']])
+    expect(resumeOf(db, SEEKER)!.work_experience.map((row) => [row.id, row.job_title])).toEqual([[1, '高级开发'], [2, '初级开发工程师'], [next, '调度员']])
 
     expect((await post('resume/delete_entry', { section: 'work_experience', id: 2 }, SEEKER)).code).toBe(200)
-    expect(resumeOf(db, SEEKER)!.work_experience.map((row) => row.id)).toEqual([1, 3])
+    expect(resumeOf(db, SEEKER)!.work_experience.map((row) => row.id)).toEqual([1, next])
     // gone, another section's, someone else's: not there for the caller
     for (const [section, id, uid] of [['work_experience', 2, SEEKER], ['project_experience', 3, SEEKER], ['work_experience', 1, newcomer()]] as const) {
       expect((await get('resume/entry', { section, id }, uid)).code).toBe(404)

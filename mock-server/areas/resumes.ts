@@ -2,7 +2,7 @@ import type { IntentionEntry } from '../../src/api/contract/records/resume'
 import type { JobCategory } from '../../src/api/contract/records/jobCategory'
 import { MOBILE_PATTERN } from '../../src/api/contract/mobile'
 import { RESUME_SECTIONS, UserListSchema, type BasicForm, type BasicInfo, type EntryFields, type EntryForm, type ResumeSection, type UserList } from '../../src/api/contract/resume'
-import { charLength, checkBasicForm, checkEntry, checkSpecialtyList, isMonth, RESUME_LIMITS } from '../../src/api/contract/resumeRules'
+import { charLength, checkBasicForm, checkEntry, checkLabelList, checkSpecialtyList, isMonth, LABEL_RULES, RESUME_LIMITS, type LabelField } from '../../src/api/contract/resumeRules'
 import type { Area, RequestContext } from '../api'
 import { nextId, type Clock, type Db, type Seeder } from '../db'
 import { ApiError } from '../envelope'
@@ -431,11 +431,23 @@ function nextEntryId(db: Db, section: ResumeSection): number {
   return nextId(db.resumes.flatMap((resume) => resume[section] as { id: number }[]))
 }
 
-/** The labels list of a request: texts only. */
-function labelsOf(request: RequestContext['request']): string[] {
-  const value = (request.body as Record<string, unknown> | undefined)?.specialty_label
-  if (!Array.isArray(value) || !value.every((label) => typeof label === 'string')) throw badField('specialty_label')
+/** A list of short texts of a request, field `field`: texts only. */
+function labelsOf(request: RequestContext['request'], field: LabelField = 'specialty_label'): string[] {
+  const value = (request.body as Record<string, unknown> | undefined)?.[field]
+  if (!Array.isArray(value) || !value.every((label) => typeof label === 'string')) throw badField(field)
   return value.map((label: string) => label.trim())
+}
+
+/** Saves the list `field` of the caller's résumé, checked by its rule. */
+function saveLabels(context: RequestContext, field: 'certificate' | 'language_ability') {
+  const account = requireRole(context, 'personal')
+  const labels = labelsOf(context.request, field)
+  const fault = checkLabelList(labels, LABEL_RULES[field])
+  if (fault) throw new ApiError(422, fault)
+  const resume = ownResume(context.db, account)
+  resume[field] = labels
+  saved(context.db, resume)
+  return null
 }
 
 export const resumeArea: Area = (router) => {
@@ -522,6 +534,20 @@ export const resumeArea: Area = (router) => {
     saved(context.db, resume)
     return null
   })
+
+  router.get('resume/certificate', (_, context) => {
+    const account = requireRole(context, 'personal')
+    return { certificate: [...(resumeOf(context.db, account.uid)?.certificate ?? [])] }
+  })
+
+  router.post('resume/certificate_save', (_, context) => saveLabels(context, 'certificate'))
+
+  router.get('resume/language', (_, context) => {
+    const account = requireRole(context, 'personal')
+    return { language_ability: [...(resumeOf(context.db, account.uid)?.language_ability ?? [])] }
+  })
+
+  router.post('resume/language_save', (_, context) => saveLabels(context, 'language_ability'))
 }
 
 function demoResume(db: Db, seeker: Account): ResumeRow {

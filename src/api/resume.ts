@@ -49,3 +49,19 @@ export function getSpecialty(): Promise<Specialty> {
 export function saveSpecialty(labels: readonly string[]) {
   return api.post('resume/save_specialty', { specialty_label: [...labels] })
 }
+
+export async function getCertificates(): Promise<string[]> {
+  return (await api.get('resume/certificate')).certificate
+}
+
+export function saveCertificates(list: readonly string[]) {
+  return api.post('resume/certificate_save', { certificate: [...list] })
+}
+
+export async function getLanguages(): Promise<string[]> {
+  return (await api.get('resume/language')).language_ability
+}
+
+export function saveLanguages(list: readonly string[]) {
+  return api.post('resume/language_save', { language_ability: [...list] })
+}

@@ -1,5 +1,5 @@
 import { siteAddresses, type BuildSettings } from '../../config/build-settings'
-import { MOBILE_PATTERN } from '../api/contract/mobile'
+import { EMAIL_PATTERN, MOBILE_PATTERN } from '../api/contract/mobile'
 
 /** The build's platform and the base address of the server's request interface. */
 export interface PlatformRecord {
@@ -35,10 +35,8 @@ export interface AppConfig {
 /** Key of the site configuration kept on the device; read once at start. */
 export const STORED_CONFIG_KEY = 'appDefaultConfig'
 
-/** The mobile number rule is the server's: the contract holds it, for the stand-in too. */
-export { MOBILE_PATTERN }
-/** Runs of letters and digits, at most one "_" or "." between two runs, on both sides of the at sign. */
-export const EMAIL_PATTERN = '^[A-Za-z0-9]+([_.][A-Za-z0-9]+)*@[A-Za-z0-9]+([_.][A-Za-z0-9]+)*\\.[A-Za-z]{2,3}$'
+/** The mobile number and e-mail rules are the server's: the contract holds them, for the stand-in too. */
+export { EMAIL_PATTERN, MOBILE_PATTERN }
 
 export function platformRecord(build: BuildSettings): PlatformRecord {
   return Object.freeze({ platform: build.platform, url: build.url })

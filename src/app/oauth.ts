@@ -9,6 +9,20 @@ export function outsideProviders(): Promise<OAuthProvider[]> {
   return oauth.providers().catch(() => [])
 }
 
+/** How the outside service's consent step ended: its one-time code, the user backing out, or no such service here. */
+export type Consent = { code: string } | { cancelled: true } | { unsupported: true }
+
+/** Runs the outside service's consent step, on the device or, where it cannot run there, on the site's stand-in. */
+export async function outsideConsent(provider: OAuthProvider): Promise<Consent> {
+  try {
+    return { code: oauth.authorize ? await oauth.authorize(provider) : await standInConsent(provider) }
+  } catch (error) {
+    if (error instanceof OAuthCancelledError) return { cancelled: true }
+    if (error instanceof OAuthUnsupportedError) return { unsupported: true }
+    throw error
+  }
+}
+
 /**
  * Signs in with an outside account: the service asks the user's consent and hands over a one-time code, which
  * the server trades for a session or a bind ticket. The app never sees nor sends the outside account's id.
@@ -16,16 +30,8 @@ export function outsideProviders(): Promise<OAuthProvider[]> {
  * that way.
  */
 export async function loginOutside(provider: OAuthProvider): Promise<OAuthOutcome | undefined> {
-  let code: string
-  try {
-    code = oauth.authorize ? await oauth.authorize(provider) : await standInConsent(provider)
-  } catch (error) {
-    if (error instanceof OAuthCancelledError) return undefined
-    if (error instanceof OAuthUnsupportedError) {
-      showToast('当前版本暂不支持该登录方式')
-      return undefined
-    }
-    throw error
-  }
-  return loginByOAuth(provider, code)
+  const consent = await outsideConsent(provider)
+  if ('unsupported' in consent) showToast('当前版本暂不支持该登录方式')
+  if (!('code' in consent)) return undefined
+  return loginByOAuth(provider, consent.code)
 }

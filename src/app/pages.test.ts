@@ -21,8 +21,8 @@ describe('page table', () => {
     expect(findPage('pageA/pages/common/login/qrlogin')?.title).toBe('扫码登陆')
   })
 
-  it('paints 39 pages grey and the membership rights page dark', () => {
-    expect(pages.filter((p) => p.backgroundColor === GREY_BACKGROUND)).toHaveLength(39)
+  it('paints 40 pages grey and the membership rights page dark', () => {
+    expect(pages.filter((p) => p.backgroundColor === GREY_BACKGROUND)).toHaveLength(40)
     expect(pages.filter((p) => p.backgroundColor === DARK_BACKGROUND).map((p) => p.path)).toEqual(['pageA/pages/company/vip/vip'])
   })
 

@@ -148,7 +148,7 @@ const personal: readonly Row[] = [
   ['jobs/action/edit', '求职状态'],
   ['collection/collection', '我的收藏', 'CG'],
   ['delivery/delivery', '投递'],
-  ['delivery/interview', '面试邀请'],
+  ['delivery/interview', '面试邀请', 'G'],
   ['viewed/viewed', '浏览记录', 'CG'],
   ['job_fair/job_fair', '招聘会', 'CG'],
   ['job_fair/detail', '招聘会详情', 'G'],

@@ -28,6 +28,8 @@ const components = {
   jobsItem: () => import('./jobsItem/jobsItem.vue'),
   companyItem: () => import('./companyItem/companyItem.vue'),
   couponItem: () => import('./couponItem/couponItem.vue'),
+  deliveryItem: () => import('./deliveryItem/deliveryItem.vue'),
+  resumeItem: () => import('./resumeItem/resumeItem.vue'),
   xScreen: () => import('./xScreen/xScreen.vue'),
   xScreenJobsCate: () => import('./xScreenJobsCate/xScreenJobsCate.vue'),
   // the category filter's second name, the same component
@@ -68,6 +70,8 @@ interface Registered {
   jobsItem: typeof import('./jobsItem/jobsItem.vue')['default']
   companyItem: typeof import('./companyItem/companyItem.vue')['default']
   couponItem: typeof import('./couponItem/couponItem.vue')['default']
+  deliveryItem: typeof import('./deliveryItem/deliveryItem.vue')['default']
+  resumeItem: typeof import('./resumeItem/resumeItem.vue')['default']
   xScreen: typeof import('./xScreen/xScreen.vue')['default']
   xScreenJobsCate: typeof import('./xScreenJobsCate/xScreenJobsCate.vue')['default']
   xscreenjobscate2: typeof import('./xScreenJobsCate/xScreenJobsCate.vue')['default']

@@ -139,4 +139,24 @@ describe('usePagedList', () => {
     void list.loadNext()
     expect(calls[2].page).toBe(1)
   })
+  it('with a key, a row removed between pages neither skips nor doubles a row; rows are removed by identity', async () => {
+    // the server's list: rows 0..24, ten a page, a row cancelled on it leaves at once
+    let server = Array.from({ length: 25 }, (_, i) => ({ id: i }))
+    const fetchPage = vi.fn(async (page: number, size: number) => ({ items: server.slice((page - 1) * size, page * size), total: server.length }))
+    const list = usePagedList(fetchPage, { pagesize: 10, key: (row) => row.id })
+    await list.loadNext()
+    for (const gone of [3, 7]) {
+      server = server.filter((row) => row.id !== gone)
+      list.remove(gone)
+    }
+    expect(list.total.value).toBe(23)
+    while (list.state.value !== 'noMore') await list.loadNext()
+    expect(list.items.value.map((row) => row.id)).toEqual(server.map((row) => row.id))
+    expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 1, 2, 3])
+    // removing the only row of a finished list leaves it empty, with its empty text
+    server = [{ id: 0 }]
+    await list.reload()
+    list.remove(0)
+    expect(list.isEmpty.value).toBe(true)
+  })
 })

@@ -36,3 +36,20 @@ export function dateTimeText(value: unknown): string {
   if (!date) return ''
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}`
 }
+
+const MINUTE = 60_000
+
+/**
+ * How long ago a server time was, as the site words it: "刚刚", minutes, hours, days (under a week), then
+ * the date. Nothing for no date; a time a little ahead of the device's clock reads "刚刚".
+ */
+export function agoText(value: unknown, now: Date = new Date()): string {
+  const date = parseServerDate(value)
+  if (!date) return ''
+  const minutes = Math.max(0, Math.floor((now.getTime() - date.getTime()) / MINUTE))
+  if (minutes < 1) return '刚刚'
+  if (minutes < 60) return `${minutes}分钟前`
+  if (minutes < 24 * 60) return `${Math.floor(minutes / 60)}小时前`
+  if (minutes < 7 * 24 * 60) return `${Math.floor(minutes / (24 * 60))}天前`
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
+}

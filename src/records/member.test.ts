@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { counterText, resumeProblems, vipExpiryText } from './member'
+import { counterText, maskedMobile, resumeProblems, vipExpiryText } from './member'
 
 describe('member display rules', () => {
   it.each<[unknown, string]>([
@@ -33,5 +33,14 @@ describe('member display rules', () => {
       { kind: 'rejected' },
     ])
     expect(resumeProblems({ no_cross_progress: true })).toEqual([{ kind: 'progress', progress: 0, lowerLimit: 0 }])
+  })
+
+  it.each<[unknown, string]>([
+    ['13800138001', '138****8001'],
+    ['1380013800', '1380013800'],
+    ['', ''],
+    [undefined, ''],
+  ])('the number %j shows as "%s"', (mobile, text) => {
+    expect(maskedMobile(mobile)).toBe(text)
   })
 })

@@ -29,3 +29,9 @@ export function resumeProblems(check: Partial<TestingResume> | undefined): Resum
   if (check.is_rejected) problems.push({ kind: 'rejected' })
   return problems
 }
+
+/** A mobile number with its middle four digits hidden ("138****8001"); anything else as it stands. */
+export function maskedMobile(mobile: unknown): string {
+  const text = typeof mobile === 'string' ? mobile : ''
+  return /^\d{11}$/.test(text) ? `${text.slice(0, 3)}****${text.slice(7)}` : text
+}

@@ -3,6 +3,7 @@ import type {
   IntentionEntry,
   ProjectEntry,
   ResumeRecord,
+  ResumeRow,
   TestingResume,
   TrainingEntry,
   WorkExperienceEntry,
@@ -13,7 +14,7 @@ import { parseServerDate, yearsSince } from './dates'
 import { isOn, natureOfWorkText } from './job'
 
 /** A job seeker's online résumé and its entries; the rules below turn them into display text. */
-export type { EducationEntry, IntentionEntry, ProjectEntry, ResumeRecord, TestingResume, TrainingEntry, WorkExperienceEntry, WorksEntry }
+export type { EducationEntry, IntentionEntry, ProjectEntry, ResumeRecord, ResumeRow, TestingResume, TrainingEntry, WorkExperienceEntry, WorksEntry }
 export { RESUME_LIMITS, charLength, clipChars } from '@/api/contract/resumeRules'
 
 /** A whole-number code that may come as text ("1" is 1). */
@@ -153,4 +154,9 @@ export function monthText(month: unknown, pattern: 'YYYY.MM' | 'YYYY年MM月'): 
   const year = String(date.getFullYear())
   const mm = String(date.getMonth() + 1).padStart(2, '0')
   return pattern === 'YYYY.MM' ? `${year}.${mm}` : `${year}年${mm}月`
+}
+
+/** The facts line of a recruiter's résumé card: age, years of work, education (left out when empty). */
+export function resumeRowFacts(row: Partial<Pick<ResumeRow, 'age' | 'work_experience_time' | 'educational_background'>>): string[] {
+  return [ageFromDate(row.age), experienceFromDate(row.work_experience_time), row.educational_background ?? ''].filter(Boolean)
 }

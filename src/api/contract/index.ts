@@ -73,9 +73,15 @@ import type { SitesEndpoints } from './sites'
 import type { FeedbackEndpoints } from './feedback'
 import type { ServiceEndpoints } from './service'
 import type { FairsEndpoints } from './fairs'
+import type { CollectionEndpoints } from './collection'
+import type { DeliveryEndpoints } from './delivery'
+import type { ShieldEndpoints } from './shield'
+import type { AccountEndpoints } from './account'
+import type { RecruiterDeliveryEndpoints } from './delivery'
+import type { TalentEndpoints } from './talent'
 
 /** Every request of the server's interface, by path. An area adds its endpoints' interface here. */
-export interface Endpoints extends HomeEndpoints, AuthEndpoints, MemberEndpoints, SiteEndpoints, SitesEndpoints, OptionsEndpoints, JobsEndpoints, JobDetailEndpoints, ArticleEndpoints, QrLoginEndpoints, CompanyDetailEndpoints, ResumeEndpoints, ImEndpoints, HomeJobsCateEndpoints, FeedbackEndpoints, ServiceEndpoints, NoticesEndpoints, SayHelloEndpoints, NoticeSettingsEndpoints, PayEndpoints, ResumeHubEndpoints, IntentionsEndpoints, WorksEndpoints, LiveEndpoints, JobReleaseEndpoints, FairsEndpoints {}
+export interface Endpoints extends HomeEndpoints, AuthEndpoints, MemberEndpoints, SiteEndpoints, SitesEndpoints, OptionsEndpoints, JobsEndpoints, JobDetailEndpoints, ArticleEndpoints, QrLoginEndpoints, CompanyDetailEndpoints, ResumeEndpoints, ImEndpoints, HomeJobsCateEndpoints, FeedbackEndpoints, ServiceEndpoints, NoticesEndpoints, SayHelloEndpoints, NoticeSettingsEndpoints, PayEndpoints, ResumeHubEndpoints, IntentionsEndpoints, WorksEndpoints, LiveEndpoints, JobReleaseEndpoints, CollectionEndpoints, DeliveryEndpoints, ShieldEndpoints, AccountEndpoints, RecruiterDeliveryEndpoints, TalentEndpoints, FairsEndpoints {}
 
 export type EndpointPath = keyof Endpoints
 export type GetPath = { [K in EndpointPath]: Endpoints[K] extends { method: 'GET' } ? K : never }[EndpointPath]
@@ -120,6 +126,12 @@ import type { sitesReplies } from './sites'
 import type { feedbackReplies } from './feedback'
 import type { serviceReplies } from './service'
 import type { fairsReplies } from './fairs'
+import type { collectionReplies } from './collection'
+import type { deliveryReplies } from './delivery'
+import type { shieldReplies } from './shield'
+import type { accountReplies } from './account'
+import type { recruiterDeliveryReplies } from './delivery'
+import type { talentReplies } from './talent'
 
 type Checked = keyof (typeof articleReplies &
   typeof authReplies &
@@ -146,6 +158,12 @@ type Checked = keyof (typeof articleReplies &
   typeof noticesReplies &
   typeof sayHelloReplies &
   typeof noticeSettingsReplies &
+  typeof collectionReplies &
+  typeof deliveryReplies &
+  typeof shieldReplies &
+  typeof accountReplies &
+  typeof recruiterDeliveryReplies &
+  typeof talentReplies &
   typeof fairsReplies)
 
 /** Fails to compile, naming the paths, while an endpoint has no schema in its area's map. */

@@ -15,6 +15,8 @@ export const UserInfoSchema = v.object({
   headimg: v.string(),
   nickname: v.string(),
   user: v.string(),
+  /** The one change of `user` has been used. */
+  user_changed: v.optional(v.boolean(), false),
   mobile: v.string(),
   email: v.string(),
   score: v.number(),

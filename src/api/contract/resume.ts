@@ -156,6 +156,9 @@ export const SpecialtySchema = v.object({
 })
 export type Specialty = v.InferOutput<typeof SpecialtySchema>
 
+export const CertificateSchema = v.object({ certificate: v.array(v.string()) })
+export const LanguageSchema = v.object({ language_ability: v.array(v.string()) })
+
 export interface ResumeEndpoints {
   'resume/basic': Endpoint<Record<string, never>, typeof BasicInfoSchema, 'GET'>
   'resume/save_basic': Endpoint<BasicForm, typeof DoneSchema, 'POST'>
@@ -168,6 +171,10 @@ export interface ResumeEndpoints {
   'resume/save_self_description': Endpoint<{ self_description: string }, typeof DoneSchema, 'POST'>
   'resume/specialty': Endpoint<Record<string, never>, typeof SpecialtySchema, 'GET'>
   'resume/save_specialty': Endpoint<{ specialty_label: string[] }, typeof DoneSchema, 'POST'>
+  'resume/certificate': Endpoint<Record<string, never>, typeof CertificateSchema, 'GET'>
+  'resume/certificate_save': Endpoint<{ certificate: string[] }, typeof DoneSchema, 'POST'>
+  'resume/language': Endpoint<Record<string, never>, typeof LanguageSchema, 'GET'>
+  'resume/language_save': Endpoint<{ language_ability: string[] }, typeof DoneSchema, 'POST'>
 }
 
 export const resumeReplies = {
@@ -180,4 +187,8 @@ export const resumeReplies = {
   'resume/save_self_description': DoneSchema,
   'resume/specialty': SpecialtySchema,
   'resume/save_specialty': DoneSchema,
+  'resume/certificate': CertificateSchema,
+  'resume/certificate_save': DoneSchema,
+  'resume/language': LanguageSchema,
+  'resume/language_save': DoneSchema,
 } satisfies Replies<ResumeEndpoints>

@@ -20,6 +20,9 @@ export const RESUME_LIMITS = {
   /** One strength, and how many a résumé holds. */
   specialty: 15,
   specialties: 10,
+  /** One certificate or language, and how many each list holds. */
+  label: 20,
+  labels: 10,
 } as const
 
 /** Characters, not UTF-16 units. */
@@ -224,23 +227,45 @@ export function checkEntry<S extends ResumeSection>(section: S, fields: EntryFie
   return ''
 }
 
-/** Why `label` cannot join the strengths `list`, or "". */
-export function checkSpecialty(label: string, list: readonly string[]): string {
+/** A list of short texts on the résumé: what one text is called, its length and how many the list holds. */
+export interface LabelRule {
+  name: string
+  max: number
+  count: number
+}
+
+/** The résumé's lists of short texts, by field. */
+export const LABEL_RULES = {
+  specialty_label: { name: '特长', max: RESUME_LIMITS.specialty, count: RESUME_LIMITS.specialties },
+  certificate: { name: '资格证书', max: RESUME_LIMITS.label, count: RESUME_LIMITS.labels },
+  language_ability: { name: '语言能力', max: RESUME_LIMITS.label, count: RESUME_LIMITS.labels },
+} as const satisfies Record<string, LabelRule>
+
+export type LabelField = keyof typeof LABEL_RULES
+
+/** Why `label` cannot join `list`, or "". */
+export function checkLabel(label: string, list: readonly string[], { name, max, count }: LabelRule): string {
   const text = label.trim()
-  if (!text) return '请输入特长'
-  if (charLength(text) > RESUME_LIMITS.specialty) return `特长不能超过${RESUME_LIMITS.specialty}个字`
-  if (list.includes(text)) return '该特长已添加'
-  if (list.length >= RESUME_LIMITS.specialties) return `最多添加${RESUME_LIMITS.specialties}个特长`
+  if (!text) return `请输入${name}`
+  if (charLength(text) > max) return `${name}不能超过${max}个字`
+  if (list.includes(text)) return `该${name}已添加`
+  if (list.length >= count) return `最多添加${count}个${name}`
   return ''
 }
 
-/** Why a whole list of strengths cannot be saved, or "". */
-export function checkSpecialtyList(list: readonly string[]): string {
+/** Why a whole list cannot be saved, or "". */
+export function checkLabelList(list: readonly string[], rule: LabelRule): string {
   const kept: string[] = []
   for (const label of list) {
-    const fault = checkSpecialty(label, kept)
+    const fault = checkLabel(label, kept, rule)
     if (fault) return fault
     kept.push(label.trim())
   }
   return ''
 }
+
+/** Why `label` cannot join the strengths `list`, or "". */
+export const checkSpecialty = (label: string, list: readonly string[]) => checkLabel(label, list, LABEL_RULES.specialty_label)
+
+/** Why a whole list of strengths cannot be saved, or "". */
+export const checkSpecialtyList = (list: readonly string[]) => checkLabelList(list, LABEL_RULES.specialty_label)

@@ -131,3 +131,30 @@ export const ResumeRecordSchema = v.object({
   refresh_auto: v.optional(v.union([v.boolean(), v.number()]), 0),
 })
 export type ResumeRecord = v.InferOutput<typeof ResumeRecordSchema>
+
+/**
+ * A résumé as the recruiter's lists deliver it (the library, the job fairs' talents, the received
+ * applications): the facts of the card, dates as stored ("YYYY-MM"), the default intention.
+ */
+export const ResumeRowSchema = v.object({
+  id: v.number(),
+  name: text(),
+  headimg: text(),
+  /** 1 male, 2 female, anything else undisclosed. */
+  sex: v.optional(v.union([v.number(), v.string()]), 0),
+  /** Birth month. */
+  age: month(),
+  /** The month the job seeker started working; empty for none. */
+  work_experience_time: month(),
+  /** The education level's title. */
+  educational_background: text(),
+  /** The job-seeking state's title. */
+  job_status: text(),
+  /** The default intention; absent when the résumé has none. */
+  intention: v.optional(IntentionEntrySchema),
+  /** Last refreshed, seconds since the epoch. */
+  refreshtime: v.optional(v.number(), 0),
+  /** The caller's company has opened this résumé before. */
+  viewed: v.optional(v.boolean(), false),
+})
+export type ResumeRow = v.InferOutput<typeof ResumeRowSchema>
