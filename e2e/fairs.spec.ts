@@ -98,7 +98,7 @@ test('the recruiter sees the fair whole in the title, its own booth green, a tak
 
   await page.goto(`${APP}#/${RECRUITER_DETAIL}?id=${CURRENT}`)
   await screen(page, RECRUITER_DETAIL).getByText('参会人才').click()
-  await expect(screen(page, RECRUITER_DETAIL).locator('.fair-resume').first()).toBeVisible()
+  await expect(screen(page, RECRUITER_DETAIL).locator('.resume-item').first()).toBeVisible()
   await page.screenshot({ path: testInfo.outputPath('talents.png') })
 })
 

@@ -96,9 +96,11 @@ describe('sign-up', () => {
   })
 
   it('searches the talents by name or wanted job, at most 20 characters', async () => {
-    const found = (await get('job_fair/talents', { id: CURRENT_FAIR, keyword: '会计', page: 1, pagesize: 50 }, RECRUITER)).data as { items: { jobs_cate3: string }[] }
+    const found = (await get('job_fair/talents', { id: CURRENT_FAIR, keyword: '会计', page: 1, pagesize: 50 }, RECRUITER)).data as { items: { intention?: { jobs_cate3: string } }[] }
     expect(found.items.length).toBeGreaterThan(0)
-    expect(found.items.every((row) => row.jobs_cate3 === '会计')).toBe(true)
+    expect(found.items.every((row) => row.intention?.jobs_cate3 === '会计')).toBe(true)
+    const byName = (await get('job_fair/talents', { id: CURRENT_FAIR, keyword: '林晓雨', page: 1, pagesize: 50 }, RECRUITER)).data as { total: number }
+    expect(byName.total).toBe(1)
     expect((await get('job_fair/talents', { id: CURRENT_FAIR, keyword: '字'.repeat(21), page: 1, pagesize: 10 }, RECRUITER)).code).not.toBe(200)
   })
 

@@ -1,14 +1,16 @@
-import { FAIR_HALLS, FAIR_KEYWORD_MAX, JOB_FAIR_STATUSES, type BoothState, type FairResumeRow, type FairState, type JobFairContact } from '../../src/api/contract/fairs'
+import { FAIR_HALLS, FAIR_KEYWORD_MAX, JOB_FAIR_STATUSES, type BoothState, type FairState, type JobFairContact } from '../../src/api/contract/fairs'
 import type { FairCompanyRow, FairTalentRow } from '../../src/api/contract/records/fair'
 import type { Area, RequestContext } from '../api'
+import type { WireOf } from '../../src/api/contract'
 import type { Db, Seeder } from '../db'
 import { ApiError } from '../envelope'
 import { pageOf, type Input } from '../input'
 import { CURRENT_FAIR, DEMO_COMPANY_FAIRS, FAIR_ABOUT, FAIR_FIXTURES, fairContent, ONLINE_FAIR_FIXTURES, PAY_FAIR_BOOTHS, SEEKER_SIGNED_FAIR, TALENT_CATEGORIES, TALENT_NAMES, type FairFixture, type OnlineJobFixture } from './fairs-fixtures'
 import { companyCard, jobRecord } from './jobs'
 import { uploadsOrigin } from './jobsMedia'
-import { DEMO_RECRUITER_MOBILE, DEMO_SEEKER_MOBILE, optionalAccount, requireRole, type Account } from './member'
+import { DEMO_RECRUITER_MOBILE, DEMO_SEEKER_MOBILE, optionalAccount, requireRecruiter, requireRole, type Account } from './member'
 import { optionTitle, resumeOf } from './resumes'
+import { resumeRow } from './talent'
 
 /**
  * Job fairs at a venue (their booths, the companies holding them, the job seekers signed up) and online job
@@ -65,11 +67,13 @@ declare module '../db' {
   interface Db {
     jobFairs: JobFairRow[]
     fairBooths: BoothRow[]
-    /** Job seekers signed up at a fair: seeded rows carry no account. */
-    fairTalents: { fair_id: number; uid?: number; row: FairResumeRow }[]
+    /** Job seekers signed up at a fair: seeded rows stand for job seekers without an account here. */
+    fairTalents: { fair_id: number; uid?: number; row?: FairResumeWire }[]
     onlineFairs: OnlineFairRow[]
   }
 }
+
+type FairResumeWire = WireOf<'job_fair/talents'>['items'][number]
 
 const refuse = (message: string, code = 400) => new ApiError(code, message)
 
@@ -166,23 +170,18 @@ function listOrder(fairs: readonly JobFairRow[], now: number) {
 
 const keywordOf = (input: Input) => input.optionalText('keyword', { max: FAIR_KEYWORD_MAX })?.trim() || undefined
 
-function resumeRowOf(db: Db, account: Account): FairResumeRow | undefined {
+/** The account's résumé, once it has been written. */
+function writtenResume(db: Db, account: Account) {
   const resume = resumeOf(db, account.uid)
-  if (!resume || !resume.basic_saved) return undefined
-  const intention = resume.intentions.find((one) => one.default) ?? resume.intentions[0]
-  return {
-    id: resume.id,
-    name: resume.fullname,
-    headimg: account.user.headimg,
-    sex: resume.sex,
-    age: String(resume.age ?? ''),
-    work_experience_time: String(resume.work_experience_time ?? ''),
-    educational_background: optionTitle(db.optionLists.education_level, resume.educational_background) ?? '',
-    jobs_cate3: intention?.jobs_cate3 ?? '',
-    salary_min: intention?.salary_min ?? 0,
-    salary_max: intention?.salary_max ?? 0,
-    jobs_salary_show_type: intention?.jobs_salary_show_type ? 1 : 0,
-  }
+  return resume?.basic_saved ? resume : undefined
+}
+
+/** A signed-up job seeker as the fair's recruiters read it: a seeded row, or the account's résumé as it stands now. */
+function talentWire(db: Db, talent: Db['fairTalents'][number], companyId: number): FairResumeWire | undefined {
+  if (talent.row) return talent.row
+  const account = db.accounts.find((one) => one.uid === talent.uid)
+  const resume = account && writtenResume(db, account)
+  return resume ? resumeRow(db, resume, companyId) : undefined
 }
 
 // ---- online fairs ----
@@ -241,9 +240,20 @@ function joinCompanyHall(db: Db, fair: OnlineFairRow, account: Account) {
 
 function joinTalentHall(db: Db, fair: OnlineFairRow, account: Account) {
   if (fair.talents.some((talent) => talent.uid === account.uid)) throw refuse('您已报名，请勿重复报名')
-  const row = resumeRowOf(db, account)
-  if (!row) throw refuse('请先创建简历')
-  fair.talents.push({ id: row.id, uid: account.uid, headimg: row.headimg, sex: row.sex, name: row.name, age: row.age, educational_background: row.educational_background, work_experience_time: row.work_experience_time, jobs_cate3: row.jobs_cate3 })
+  const resume = writtenResume(db, account)
+  if (!resume) throw refuse('请先创建简历')
+  const intention = resume.intentions.find((one) => one.default) ?? resume.intentions[0]
+  fair.talents.push({
+    id: resume.id,
+    uid: account.uid,
+    headimg: account.user.headimg,
+    sex: resume.sex,
+    name: resume.fullname,
+    age: String(resume.age ?? ''),
+    educational_background: optionTitle(db.optionLists.education_level, resume.educational_background) ?? '',
+    work_experience_time: String(resume.work_experience_time ?? ''),
+    jobs_cate3: intention?.jobs_cate3 ?? '',
+  })
 }
 
 export const fairsArea: Area = (router) => {
@@ -297,12 +307,14 @@ export const fairsArea: Area = (router) => {
 
   router.get('job_fair/talents', (input, context) => {
     const { db } = context
-    requireRole(context, 'company')
+    const { account, company } = requireRecruiter(context)
     const fair = requireFair(db, input)
     const keyword = keywordOf(input)
-    const rows = db.fairTalents.filter((talent) => talent.fair_id === fair.id && (!keyword || talent.row.name.includes(keyword) || talent.row.jobs_cate3.includes(keyword)))
-    const { items, total } = pageOf(rows, input.paging())
-    return { items: items.map((talent) => talent.row), total }
+    const rows = db.fairTalents
+      .filter((talent) => talent.fair_id === fair.id)
+      .flatMap((talent) => talentWire(db, talent, company?.id ?? -account.uid) ?? [])
+      .filter((row) => !keyword || (row.name ?? '').includes(keyword) || (row.intention?.jobs_cate3 ?? '').includes(keyword))
+    return pageOf(rows, input.paging())
   })
 
   router.get('job_fair/companies', (input, context) => {
@@ -331,9 +343,8 @@ export const fairsArea: Area = (router) => {
     const fair = requireFair(db, input)
     if (fairState(fair, clock.now()) === 'ended') throw refuse('招聘会已结束')
     if (db.fairTalents.some((talent) => talent.fair_id === fair.id && talent.uid === account.uid)) throw refuse('您已报名，请勿重复报名')
-    const row = resumeRowOf(db, account)
-    if (!row) throw refuse('请先创建简历')
-    db.fairTalents.push({ fair_id: fair.id, uid: account.uid, row })
+    if (!writtenResume(db, account)) throw refuse('请先创建简历')
+    db.fairTalents.push({ fair_id: fair.id, uid: account.uid })
     return null
   })
 
@@ -419,22 +430,20 @@ export const seedFairs: Seeder = (db, clock) => {
   db.fairTalents = TALENT_NAMES.map((name, at) => ({
     fair_id: CURRENT_FAIR,
     row: {
-      id: (db.resumes[at % db.resumes.length]?.id ?? 1),
+      id: db.resumes[at % db.resumes.length]?.id ?? 1,
       name,
       headimg: '',
       sex: at % 3 === 0 ? 2 : 1,
       age: `${1990 + (at % 10)}-0${(at % 9) + 1}`,
       work_experience_time: at % 4 === 0 ? '' : `${2012 + (at % 10)}-07`,
       educational_background: ['本科', '大专', '硕士', '高中'][at % 4],
-      jobs_cate3: TALENT_CATEGORIES[at % TALENT_CATEGORIES.length],
-      salary_min: at % 5 === 0 ? 0 : 4000 + (at % 5) * 1000,
-      salary_max: at % 5 === 0 ? 0 : 6000 + (at % 5) * 1000,
-      jobs_salary_show_type: 0,
+      job_status: ['离职-随时到岗', '在职-考虑机会'][at % 2],
+      intention: { id: at + 1, default: 1, jobs_cate3: TALENT_CATEGORIES[at % TALENT_CATEGORIES.length], area_city: '杭州市', area_area: '西湖区', salary_min: at % 5 === 0 ? 0 : 4000 + (at % 5) * 1000, salary_max: at % 5 === 0 ? 0 : 6000 + (at % 5) * 1000 },
+      refreshtime: Math.floor(now / 1000) - at * 3600,
     },
   }))
   const seeker = db.accounts.find((account) => account.mobile === DEMO_SEEKER_MOBILE)
-  const seekerRow = seeker && resumeRowOf(db, seeker)
-  if (seeker && seekerRow) db.fairTalents.push({ fair_id: SEEKER_SIGNED_FAIR, uid: seeker.uid, row: seekerRow })
+  if (seeker) db.fairTalents.push({ fair_id: SEEKER_SIGNED_FAIR, uid: seeker.uid })
 
   let jobId = 900000
   db.onlineFairs = ONLINE_FAIR_FIXTURES.map((fair) => {

@@ -2,7 +2,7 @@ import type { PageReply } from '@/composables/usePagedList'
 import { fairsReplies, type FairHall, type JobFairStatus } from './contract/fairs'
 import { apiFor } from './request'
 
-export type { BoothArea, BoothState, FairBooth, FairHall, FairResumeRow, FairState, JobFairContact, JobFairRecord, JobFairStatus, OnlineFair, OnlineFairRow } from './contract/fairs'
+export type { BoothArea, BoothState, FairBooth, FairHall, FairState, JobFairContact, JobFairRecord, JobFairStatus, OnlineFair, OnlineFairRow } from './contract/fairs'
 export { FAIR_KEYWORD_MAX } from './contract/fairs'
 export type { FairCompanyRow, FairTalentRow } from './contract/records/fair'
 

@@ -4,7 +4,7 @@ import { dateTimeText, yearsSince } from './dates'
 import { jobSalaryText } from './salary'
 
 /** Job fairs, online fairs and their rows as the fair screens show them. */
-export type { BoothArea, BoothState, FairBooth, FairResumeRow, FairState, JobFairContact, JobFairRecord, JobFairStatus, OnlineFair, OnlineFairRow } from '@/api/contract/fairs'
+export type { BoothArea, BoothState, FairBooth, FairState, JobFairContact, JobFairRecord, JobFairStatus, OnlineFair, OnlineFairRow } from '@/api/contract/fairs'
 export type { FairCompanyRow, FairJobRow, FairTalentRow }
 
 const STATE_TEXTS: Record<FairState, string> = { pending: '未开始', on: '进行中', ended: '已结束' }

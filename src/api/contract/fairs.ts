@@ -3,6 +3,7 @@ import { DoneSchema, pagedSchema, type Endpoint, type PageParams, type Replies }
 import { CompanyPageSchema } from './records/company'
 import { FairCompanyRowSchema, FairTalentRowSchema } from './records/fair'
 import { JobPageSchema } from './records/job'
+import { ResumeRowSchema } from './records/resume'
 
 /**
  * Job fairs held at a venue (booths, sign-up of job seekers) and online job fairs (two halls a user joins in
@@ -88,24 +89,6 @@ export const BoothAreaSchema = v.object({ title: v.string(), booths: v.array(Fai
 export type BoothArea = v.InferOutput<typeof BoothAreaSchema>
 const BoothAreasSchema = v.array(BoothAreaSchema)
 
-/** A job seeker signed up at a fair, as the recruiter's list shows the résumé. */
-export const FairResumeRowSchema = v.object({
-  id: v.number(),
-  name: v.string(),
-  headimg: text(),
-  sex: v.optional(v.union([v.number(), v.string()]), 0),
-  /** A birth date. */
-  age: text(),
-  /** The work start date. */
-  work_experience_time: text(),
-  educational_background: text(),
-  jobs_cate3: text(),
-  salary_min: v.optional(v.number(), 0),
-  salary_max: v.optional(v.number(), 0),
-  jobs_salary_show_type: v.optional(v.number(), 0),
-})
-export type FairResumeRow = v.InferOutput<typeof FairResumeRowSchema>
-
 /** An online fair as its list shows it; times are Unix seconds, 0 for none. */
 export const OnlineFairRowSchema = v.object({
   id: v.number(),
@@ -134,7 +117,7 @@ export const OnlineFairSchema = v.extend(OnlineFairRowSchema, {
 export type OnlineFair = v.InferOutput<typeof OnlineFairSchema>
 
 const JobFairPageSchema = pagedSchema(JobFairRowSchema)
-const FairResumePageSchema = pagedSchema(FairResumeRowSchema)
+const FairResumePageSchema = pagedSchema(ResumeRowSchema)
 const OnlineFairPageSchema = pagedSchema(OnlineFairRowSchema)
 const FairCompanyPageSchema = pagedSchema(FairCompanyRowSchema)
 const FairTalentPageSchema = pagedSchema(FairTalentRowSchema)
