@@ -213,3 +213,19 @@ test('the search of an online fair: the drop-down offers jobs and companies, eac
   await fair.getByText('搜索会计企业').click()
   await expect(fair.getByText('暂无数据')).toBeVisible()
 })
+
+test('a shared link shows the fair without booking to a visitor, and leads on to its companies', async ({ page }, testInfo) => {
+  const SHARED_LIST = 'pages/share/job_fair/job_fair'
+  const SHARED_DETAIL = 'pages/share/job_fair/detail'
+  await page.goto(`${APP}#/${SHARED_LIST}`)
+  await screen(page, SHARED_LIST).locator('.fair-card').first().click()
+  await expect(page).toHaveURL(new RegExp(`${SHARED_DETAIL}\\?id=${CURRENT}$`))
+  const detail = screen(page, SHARED_DETAIL)
+  await detail.locator('.booth-grid__cell[data-state="free"]').first().click()
+  await expect(page.getByText('请先登录~')).toBeVisible()
+  await page.getByRole('button', { name: '取消' }).click()
+  await detail.getByText('参会人才').click()
+  await page.screenshot({ path: testInfo.outputPath('shared.png') })
+  await detail.getByRole('button', { name: '查看参会企业' }).click()
+  await expect(page).toHaveURL(new RegExp(`${SEEKER_DETAIL}\\?id=${CURRENT}$`))
+})
