@@ -1,5 +1,5 @@
 import { FAIR_HALLS, FAIR_KEYWORD_MAX, JOB_FAIR_STATUSES, type BoothState, type FairState, type JobFairContact } from '../../src/api/contract/fairs'
-import type { FairCompanyRow, FairTalentRow } from '../../src/api/contract/records/fair'
+import type { FairCompanyRow, FairTalentRow } from '../../src/api/contract/fairRows'
 import type { Area, RequestContext } from '../api'
 import type { WireOf } from '../../src/api/contract'
 import type { Db, Seeder } from '../db'

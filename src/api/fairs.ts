@@ -4,7 +4,7 @@ import { apiFor } from './request'
 
 export type { BoothArea, BoothState, FairBooth, FairHall, FairState, JobFairContact, JobFairRecord, JobFairStatus, OnlineFair, OnlineFairRow } from './contract/fairs'
 export { FAIR_KEYWORD_MAX } from './contract/fairs'
-export type { FairCompanyRow, FairTalentRow } from './contract/records/fair'
+export type { FairCompanyRow, FairTalentRow } from './contract/fairRows'
 
 const api = apiFor(fairsReplies)
 

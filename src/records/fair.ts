@@ -1,5 +1,5 @@
 import type { FairBooth, FairState, JobFairRecord, OnlineFair, OnlineFairRow } from '@/api/contract/fairs'
-import type { FairCompanyRow, FairJobRow, FairTalentRow } from '@/api/contract/records/fair'
+import type { FairCompanyRow, FairJobRow, FairTalentRow } from '@/api/contract/fairRows'
 import { dateTimeText, yearsSince } from './dates'
 import { jobSalaryText } from './salary'
 

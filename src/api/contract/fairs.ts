@@ -1,7 +1,7 @@
 import * as v from './check'
 import { DoneSchema, pagedSchema, type Endpoint, type PageParams, type Replies } from './index'
 import { CompanyPageSchema } from './records/company'
-import { FairCompanyRowSchema, FairTalentRowSchema } from './records/fair'
+import { FairCompanyRowSchema, FairTalentRowSchema } from './fairRows'
 import { JobPageSchema } from './records/job'
 import { ResumeRowSchema } from './records/resume'
 

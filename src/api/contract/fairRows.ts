@@ -1,4 +1,4 @@
-import * as v from '../check'
+import * as v from './check'
 
 /** A job as a fair's company row carries it. */
 export const FairJobRowSchema = v.object({
