@@ -229,3 +229,31 @@ test('a shared link shows the fair without booking to a visitor, and leads on to
   await detail.getByRole('button', { name: '查看参会企业' }).click()
   await expect(page).toHaveURL(new RegExp(`${SEEKER_DETAIL}\\?id=${CURRENT}$`))
 })
+
+test('the online fair phone: the number asked before dialling, a fair without one says so; special fairs listed alone', async ({ page }) => {
+  await page.goto(`${APP}#/${ONLINE}?id=${LAYOUT_FAIRS.one}`)
+  await screen(page, ONLINE).getByText('电话', { exact: true }).click()
+  await expect(page.getByText('确定拨打电话：0571-88006666')).toBeVisible()
+  await page.getByRole('button', { name: '取消' }).click()
+  await page.goto(`${APP}#/${ONLINE}?id=7`)
+  await expect(screen(page, ONLINE).locator('.mould-three')).toBeVisible()
+  await screen(page, ONLINE).getByText('电话', { exact: true }).click()
+  await expect(page.getByText('暂无联系电话')).toBeVisible()
+  await expect(page.getByText('确定拨打电话：')).toHaveCount(0)
+
+  const SPECIAL = 'pageA/pages/common/special/specialJobFair'
+  await page.goto(`${APP}#/${SPECIAL}`)
+  await expect(screen(page, SPECIAL).locator('.fair-card')).toHaveCount(3)
+  await expect(screen(page, SPECIAL).locator('.x-more')).toHaveText('没有更多了')
+})
+
+test('the home grid opens the fair list of the role; an ended fair takes no sign-up', async ({ page }) => {
+  await openSignedIn(page, SEEKER)
+  await page.addInitScript(() => localStorage.setItem('homeNoticeSeen', '1'))
+  await page.reload()
+  await page.locator('.shell-page').last().getByText('招聘会', { exact: true }).first().click()
+  await expect(page).toHaveURL(new RegExp(`${SEEKER_LIST}$`))
+  await page.goto(`${APP}#/${SEEKER_DETAIL}?id=15`)
+  await expect(screen(page, SEEKER_DETAIL).locator('.fair-head__state')).toHaveText('已结束')
+  await expect(screen(page, SEEKER_DETAIL).getByRole('button', { name: '已结束' })).toBeDisabled()
+})
