@@ -141,6 +141,13 @@ describe('online fairs', () => {
     expect((await post('fair_online/join', { id: 8, hall: 'talent' }, SEEKER)).message).toBe('招聘会已结束')
   })
 
+  it('wants an open job of a company, and a résumé of a job seeker', async () => {
+    for (const job of db.jobs) if (job.company_id === 1) job.status = 0
+    expect((await post('fair_online/join', { id: 1, hall: 'company' }, RECRUITER)).message).toBe('请先发布职位后再报名')
+    expect((await post('fair_online/join', { id: 1, hall: 'talent' }, uidOf('13800138021'))).message).toBe('请先创建简历')
+    expect((await post('fair_online/join', { id: 1, hall: 'talent' }, SEEKER)).code).toBe(200)
+  })
+
   it('searches the hall by job titles, by company names, or both', async () => {
     const search = async (keyword: string, by?: string) => ((await get('fair_online/companies', { id: 1, keyword, page: 1, pagesize: 50, ...(by ? { by } : {}) })).data as Page).total
     expect(await search('会计', 'jobs')).toBe(1)
