@@ -183,6 +183,12 @@ test('the halls flip the sign-up; a job seeker meets the role prompt, a visitor 
   await page.screenshot({ path: testInfo.outputPath('role-prompt.png') })
   await page.getByRole('button', { name: '切换身份' }).click()
   await expect(page).toHaveURL(/pages\/common\/member\/role_type$/)
+
+  // a talent card opens the résumé in the common folder, whatever the role
+  await page.goBack()
+  await screen(page, ONLINE).getByText('求职大厅').click()
+  await screen(page, ONLINE).locator('.hall-talent').first().getByText('查看详情').click()
+  await expect(page).toHaveURL(/pageA\/pages\/common\/resume\/resume\?id=\d+$/)
 })
 
 test('a recruiter signs its company up in the recruiting hall, which then lists it', async ({ page }) => {
