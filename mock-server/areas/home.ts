@@ -49,7 +49,7 @@ export const seedHome: Seeder = (db) => {
     grid: [
       { icon: `grid/jobs.png`, name: '找工作', link: 'pages/common/index/index' },
       { icon: `grid/company.png`, name: '找企业', link: 'pageA/pages/common/company/list' },
-      { icon: `grid/fair.png`, name: '招聘会', link: 'pages/share/job_fair/job_fair' },
+      { icon: `grid/fair.png`, name: '招聘会', link: 'pageA/pages/personal/job_fair/job_fair' },
       { icon: `grid/live.png`, name: '直播招聘', link: 'pageA/pages/common/live/live-list' },
       { icon: `grid/news.png`, name: '职场资讯', link: 'pages/common/article/list' },
       { icon: `grid/campus.png`, name: '网络招聘会', link: 'pageA/pages/common/fair-online/fair-online-list' },

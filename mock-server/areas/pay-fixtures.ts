@@ -128,14 +128,5 @@ export const VIP_GRANTS: Record<number, { days: number; release_jobs_sum: number
   5: { days: 7, release_jobs_sum: 2, download_resume: 0, im_max_people: 5, job_fair: 0, top_day: 0 },
 }
 
-/** A minimal fair table: one fair with its booths (the job fair screens add the rest of a fair). */
-export const FAIRS = [{ id: 1, title: '2026年冬季综合人才招聘会' }]
-export const BOOTHS = [
-  { id: 1, fair_id: 1, identifier: 'A', index: '01', price: 800 },
-  { id: 2, fair_id: 1, identifier: 'A', index: '02', price: 800 },
-  { id: 3, fair_id: 1, identifier: 'B', index: '01', price: 500.5 },
-  { id: 4, fair_id: 1, identifier: '', index: '特装1号', price: 1200 },
-]
-
 /** The résumé download's price; points may pay for it except for the résumés named here. */
 export const RESUME_PRICE = 20

@@ -11,7 +11,8 @@ import { pageOf, type Input } from '../input'
 import { uploadsOrigin } from './jobsMedia'
 import { blankUser, DEMO_PASSWORD_HASH, DEMO_RECRUITER_MOBILE, requireAccount, requireRole, type Account } from './member'
 import { addDemoNote } from './notes'
-import { BOOTHS, FAIRS, PACKAGES, RECRUITER_COUPONS, RESUME_PRICE, SERVICE_TITLES, VIP_GRANTS, VIP_PLANS, type CouponFixture, type PackageRow, type ServiceKey } from './pay-fixtures'
+import { boothRefusal } from './fairs'
+import { PACKAGES, RECRUITER_COUPONS, RESUME_PRICE, SERVICE_TITLES, VIP_GRANTS, VIP_PLANS, type CouponFixture, type PackageRow, type ServiceKey } from './pay-fixtures'
 
 const MINUTE = 60_000
 const DAY = 24 * 60 * MINUTE
@@ -73,8 +74,6 @@ declare module '../db' {
     coupons: CouponRow[]
     orders: OrderRow[]
     cashier: Map<string, CashierTicket>
-    jobFairs: { id: number; title: string }[]
-    fairBooths: { id: number; fair_id: number; identifier: string; index: string; price: number; soldTo?: number; heldBy?: number }[]
     vipPlans: typeof VIP_PLANS
     resumeDownloads: { uid: number; resume_id: number; addtime?: number }[]
     /** Paid top, urgent and refresh days of a job, until then (ms). */
@@ -86,8 +85,6 @@ export const seedPay: Seeder = (db, clock) => {
   const now = clock.now()
   db.servicePackages = structuredClone(PACKAGES)
   db.vipPlans = structuredClone(VIP_PLANS)
-  db.jobFairs = structuredClone(FAIRS)
-  db.fairBooths = structuredClone(BOOTHS)
   db.orders = []
   db.cashier = new Map()
   db.resumeDownloads = []
@@ -266,6 +263,9 @@ function price(context: RequestContext, purchase: Purchase): { account: Account;
   if (purchase.order_type === 'booth') {
     const booth = boothOf(db, purchase.fair_id, purchase.booth_id)
     if (booth.soldTo !== undefined || booth.heldBy !== undefined) throw refuse('该展位已被预订', PAY_REFUSAL.booth)
+    // one booth per company and fair, and none once the fair has ended
+    const refusal = boothRefusal(db, context.clock.now(), account, purchase.fair_id)
+    if (refusal) throw refuse(refusal)
     return { account, priced: { purchase, service: 'booth', otitle: `招聘会展位-${booth.identifier}${booth.index}`, type_text: '招聘会展位', baseFen: yuanToFen(booth.price) } }
   }
   const plan = db.vipPlans.find((row) => row.id === purchase.vip_id)

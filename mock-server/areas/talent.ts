@@ -68,7 +68,7 @@ function hiddenFrom(db: Db, resume: ResumeRow, { account, companyId }: Company):
 const defaultIntentionOf = (resume: ResumeRow) => resume.intentions.find((entry) => entry.default) ?? resume.intentions[0]
 const lastRefresh = (resume: ResumeRow) => Math.max(0, ...resume.refreshes)
 
-function resumeRow(db: Db, resume: ResumeRow, companyId: number): WireOf<'talent/list'>['items'][number] {
+export function resumeRow(db: Db, resume: ResumeRow, companyId: number): WireOf<'talent/list'>['items'][number] {
   const intention = defaultIntentionOf(resume)
   return {
     id: resume.id,

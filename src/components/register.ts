@@ -40,6 +40,8 @@ export const components = {
   liveListData: () => import('./liveListData/liveListData.vue'),
   videoLive: () => import('./videoLive/videoLive.vue'),
   xMediaNews: () => import('./xMediaNews/xMediaNews.vue'),
+  jobFairItem: () => import('./jobFairItem/jobFairItem.vue'),
+  parkList: () => import('./parkList/parkList.vue'),
 } satisfies Record<keyof Registered, () => Promise<{ default: Component }>>
 
 interface Registered {
@@ -75,6 +77,8 @@ interface Registered {
   liveListData: typeof import('./liveListData/liveListData.vue')['default']
   videoLive: typeof import('./videoLive/videoLive.vue')['default']
   xMediaNews: typeof import('./xMediaNews/xMediaNews.vue')['default']
+  jobFairItem: typeof import('./jobFairItem/jobFairItem.vue')['default']
+  parkList: typeof import('./parkList/parkList.vue')['default']
 }
 
 declare module 'vue' {

@@ -73,6 +73,7 @@ import type { SiteEndpoints } from './site'
 import type { SitesEndpoints } from './sites'
 import type { FeedbackEndpoints } from './feedback'
 import type { ServiceEndpoints } from './service'
+import type { FairsEndpoints } from './fairs'
 import type { CollectionEndpoints } from './collection'
 import type { DeliveryEndpoints } from './delivery'
 import type { ShieldEndpoints } from './shield'
@@ -83,7 +84,7 @@ import type { TopicsEndpoints } from './topics'
 import type { TalentEndpoints } from './talent'
 
 /** Every request of the server's interface, by path. An area adds its endpoints' interface here. */
-export interface Endpoints extends HomeEndpoints, AuthEndpoints, MemberEndpoints, SiteEndpoints, SitesEndpoints, OptionsEndpoints, JobsEndpoints, JobDetailEndpoints, ArticleEndpoints, QrLoginEndpoints, CompanyDetailEndpoints, ResumeEndpoints, ImEndpoints, HomeJobsCateEndpoints, FeedbackEndpoints, ServiceEndpoints, NoticesEndpoints, SayHelloEndpoints, NoticeSettingsEndpoints, PayEndpoints, ResumeHubEndpoints, IntentionsEndpoints, WorksEndpoints, LiveEndpoints, JobReleaseEndpoints, ShieldEndpoints, AccountEndpoints, JobManagementEndpoints, CompanyProfileEndpoints, CollectionEndpoints, DeliveryEndpoints, TopicsEndpoints, RecruiterDeliveryEndpoints, TalentEndpoints {}
+export interface Endpoints extends HomeEndpoints, AuthEndpoints, MemberEndpoints, SiteEndpoints, SitesEndpoints, OptionsEndpoints, JobsEndpoints, JobDetailEndpoints, ArticleEndpoints, QrLoginEndpoints, CompanyDetailEndpoints, ResumeEndpoints, ImEndpoints, HomeJobsCateEndpoints, FeedbackEndpoints, ServiceEndpoints, NoticesEndpoints, SayHelloEndpoints, NoticeSettingsEndpoints, PayEndpoints, ResumeHubEndpoints, IntentionsEndpoints, WorksEndpoints, LiveEndpoints, JobReleaseEndpoints, ShieldEndpoints, AccountEndpoints, JobManagementEndpoints, CompanyProfileEndpoints, CollectionEndpoints, DeliveryEndpoints, TopicsEndpoints, RecruiterDeliveryEndpoints, TalentEndpoints, FairsEndpoints {}
 
 export type EndpointPath = keyof Endpoints
 export type GetPath = { [K in EndpointPath]: Endpoints[K] extends { method: 'GET' } ? K : never }[EndpointPath]
@@ -128,6 +129,7 @@ import type { siteReplies } from './site'
 import type { sitesReplies } from './sites'
 import type { feedbackReplies } from './feedback'
 import type { serviceReplies } from './service'
+import type { fairsReplies } from './fairs'
 import type { collectionReplies } from './collection'
 import type { deliveryReplies } from './delivery'
 import type { shieldReplies } from './shield'
@@ -170,7 +172,8 @@ type Checked = keyof (typeof articleReplies &
   typeof companyProfileReplies &
   typeof topicReplies &
   typeof recruiterDeliveryReplies &
-  typeof talentReplies)
+  typeof talentReplies &
+  typeof fairsReplies)
 
 /** Fails to compile, naming the paths, while an endpoint has no schema in its area's map. */
 type EveryEndpointChecked<Unchecked extends never> = Unchecked
