@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { readdirSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { buildSettings, type BuildMode } from './config/build-settings.ts'
 import { rpxPostcss, rpxTemplateTransform } from './config/rpx.ts'
 import { vantIconFont } from './config/vant-icon-font.ts'
@@ -11,19 +11,11 @@ import { APP_NAME } from './capacitor.config.ts'
 const FIRST_SCREEN_PARTS =
   /src\/(components\/(xMore|jobsItem|xButton|xTag|xLongList)\/|composables\/(usePagedList|usePressed|useLazyMount)\.ts|records\/(salary|job)\.ts|app\/(failure|links|onAccountChange)\.ts|api\/(jobs\.ts|contract\/records\/))/
 
-/** The second package's pages: their paths, so that the entry knows which exist without carrying their loaders. */
-function subPackagePages(): string[] {
-  const root = fileURLToPath(new URL('./src/', import.meta.url))
-  const pages: string[] = []
-  const walk = (dir: string) => {
-    for (const entry of readdirSync(root + dir, { withFileTypes: true })) {
-      if (entry.isDirectory()) walk(`${dir}/${entry.name}`)
-      // a page's file is its path plus ".vue"; a capital starts a page's private part
-      else if (/^[a-z].*\.vue$/.test(entry.name)) pages.push(`${dir}/${entry.name.slice(0, -4)}`)
-    }
-  }
-  walk('pageA/pages')
-  return pages.sort()
+/** The names of the shared components: the keys of the loaders' table in src/components/register.ts. */
+function sharedComponentNames(): string[] {
+  const source = readFileSync(fileURLToPath(new URL('./src/components/register.ts', import.meta.url)), 'utf8')
+  const table = source.slice(source.indexOf('export const components = {'), source.indexOf('} satisfies'))
+  return [...table.matchAll(/^\s+(\w+): \(\) => import\(/gm)].map((match) => match[1])
 }
 
 /** Where the site serves the web build from. */
@@ -72,7 +64,7 @@ export default defineConfig(({ mode, command }) => {
     },
     define: {
       __BUILD__: JSON.stringify(settings),
-      __SUB_PAGES__: JSON.stringify(subPackagePages()),
+      __SHARED_COMPONENTS__: JSON.stringify(sharedComponentNames()),
       // the mode alone as a constant, so that what the other build needs is dropped before bundling, with
       // every module it imports (the app's native plugins in the web build, the web-only paths in the app's)
       '__BUILD__.mode': JSON.stringify(buildMode),

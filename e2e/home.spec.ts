@@ -147,7 +147,7 @@ test('the banner shows its first ad before the carousel code has come, then slid
   await page.goto('/')
   const banner = home(page).locator('.home__banner')
   await expect(banner.getByRole('img', { name: '春风行动' })).toBeVisible()
-  await expect(banner.locator('.van-swipe__indicator')).toHaveCount(3)
+  await expect(banner.locator('.van-swipe__indicator')).toHaveCount(5)
   await expect(banner.locator('.van-swipe__indicator').first()).toHaveClass(/van-swipe__indicator--active/)
   release()
   // it slides by itself once its code is in

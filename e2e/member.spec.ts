@@ -190,8 +190,7 @@ test('the recruiter: switching roles from the pill shows each role\'s blocks, wi
   await page.goBack()
   await tab(page).getByRole('button', { name: '会员权益' }).click()
   await expect(page).toHaveURL(/#\/pageA\/pages\/company\/vip\/vip$/)
-  // an unbuilt page flagged with its own title bar still shows the table's title and the way back
-  await expect(top(page).getByText('该页面暂未开放')).toBeVisible()
+  await expect(top(page).getByText('到期时间：2027-12-31')).toBeVisible()
   await expect(top(page).locator('header')).toHaveText('会员权益')
   await top(page).getByRole('button', { name: '返回' }).click()
   await tab(page).getByRole('button', { name: /刷新职位/ }).click()

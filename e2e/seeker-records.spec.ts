@@ -227,15 +227,16 @@ test('certificates: one added and "完成" stores the list; an empty or repeated
 
 test('languages: a failed save keeps the list on screen', async ({ page }) => {
   await openSignedIn(page, SEEKER, `${PERSONAL}/resume/action/language_ability`)
+  const kept = (await asSignedIn(page, 'resume/language')).data.language_ability as string[]
   const editor = screen(page, 'resume/action/language_ability')
   await editor.getByLabel('语言能力').fill('日语N2')
   await editor.getByRole('button', { name: '添加' }).click()
   await page.route('**/app-api-v1/resume/language_save', (route) => route.fulfill({ json: { code: 500, message: '保存失败', data: null } }))
   await editor.getByRole('button', { name: '完成' }).click()
   await expect(toast(page, '保存失败')).toBeVisible()
-  await expect(editor.locator('.labels-editor__added .x-tag')).toHaveText(['英语', '日语N2'])
+  await expect(editor.locator('.labels-editor__added .x-tag')).toHaveText([...kept, '日语N2'])
   await expect(editor.getByRole('button', { name: '完成' })).toBeEnabled()
-  expect((await asSignedIn(page, 'resume/language')).data.language_ability).toEqual(['英语'])
+  expect((await asSignedIn(page, 'resume/language')).data.language_ability).toEqual(kept)
 })
 
 test('privacy: "取消屏蔽" asks first and the row leaves once the server agrees; a company added heads the list on return', async ({ page }, testInfo) => {

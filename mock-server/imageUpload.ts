@@ -18,7 +18,18 @@ import { UPLOADS_PREFIX } from './server'
 const EXTENSIONS: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' }
 const UPLOAD_NAME = /^[0-9a-f]{32}\.(png|jpg|gif|webp)$/
 /** Who may upload what: a job seeker their works, a recruiter the company's pictures. */
-const KIND_ROLE = { works: 'personal', company: 'company' } as const
+const KIND_ROLE: Record<ImageKind, 'company' | 'personal'> = { works: 'personal', logo: 'company', executive: 'company', demeanor: 'company', attestation: 'company' }
+
+/**
+ * Whether `url` is a picture of `kind` that the upload issued to `uid`: a saved record takes no other new
+ * address, so nobody stores a picture that is not theirs, nor an attestation picture in a public record.
+ */
+export function issuedTo(db: Db, url: string, uid: number, kind: ImageKind): boolean {
+  const at = url.indexOf(`${UPLOADS_PREFIX}${UPLOADED_FOLDER}`)
+  if (at < 0) return false
+  const upload = db.imageUploads.get(url.slice(at + UPLOADS_PREFIX.length + UPLOADED_FOLDER.length))
+  return upload !== undefined && upload.uid === uid && upload.kind === kind
+}
 
 /**
  * The site's picture upload (`upload/image`, multipart: the picture in `file`, `kind` beside it). A picture is

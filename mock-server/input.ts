@@ -62,6 +62,16 @@ export class Input {
     return new Input(value as Record<string, unknown>)
   }
 
+  /** A list of objects (a JSON array), each read as an input of its own; absent is an empty list. */
+  nestedList(name: string, { max = Infinity }: { max?: number } = {}): Input[] {
+    const value = this.raw[name]
+    if (value === undefined || value === null) return []
+    if (!Array.isArray(value) || value.length > max || !value.every((item) => typeof item === 'object' && item !== null && !Array.isArray(item))) {
+      throw new ApiError(422, `参数格式错误：${name}`)
+    }
+    return value.map((item) => new Input(item as Record<string, unknown>))
+  }
+
   /** A list of whole numbers (a JSON array), each within the bounds; absent is an empty list. */
   intList(name: string, { min = -Infinity, max = Infinity }: { min?: number; max?: number } = {}): number[] {
     const value = this.raw[name]

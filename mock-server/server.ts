@@ -1,3 +1,4 @@
+import { serveTopicVideos } from './topicVideos'
 import compress from '@fastify/compress'
 import Fastify, { type FastifyReply } from 'fastify'
 import { fileURLToPath } from 'node:url'
@@ -157,6 +158,8 @@ export function buildServer({ mode, origin = DEFAULT_ORIGIN, webRoot, clock, log
 
   // pictures the site's data refers to (logos, ads, grid icons): the site's upload folder
   serveUploads(app, { root: fileURLToPath(new URL('./public/', import.meta.url)), prefix: UPLOADS_PREFIX })
+  // the companies' showcase videos of the video topics
+  serveTopicVideos(app)
 
   serveWebApp(app, {
     root: webRoot ?? fileURLToPath(new URL('../dist/web/', import.meta.url)),

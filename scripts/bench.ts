@@ -57,7 +57,8 @@ async function coldLoad(browser: Browser) {
 
 /** The page files of the second package, which the app fetches ahead of need some seconds after it starts. */
 const SECOND_PACKAGE = Object.entries(JSON.parse(readFileSync('dist/web/.vite/manifest.json', 'utf8')) as Record<string, { file: string }>)
-  .filter(([source]) => source.startsWith('src/pageA/pages/'))
+  // page files only: a page's private parts (a capital starts their names) may come with their first use
+  .filter(([source]) => source.startsWith('src/pageA/pages/') && /\/[a-z][^/]*\.vue$/.test(source))
   .map(([, chunk]) => chunk.file)
 
 /** Resolves once every page file of the second package has arrived. */

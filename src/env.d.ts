@@ -2,8 +2,8 @@
 
 /** Build settings, fixed by the build (see config/build-settings.ts). */
 declare const __BUILD__: import('../config/build-settings').BuildSettings
-/** The paths of the second package's built pages. */
-declare const __SUB_PAGES__: readonly string[]
+/** The names of the shared components, read from src/components/register.ts by the build. */
+declare const __SHARED_COMPONENTS__: readonly string[]
 
 // hls.js ships its light build without types of its own: it is the same interface
 declare module 'hls.js/light' {

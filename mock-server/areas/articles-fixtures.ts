@@ -5,8 +5,8 @@
  */
 export interface ArticleFixture {
   title: string
-  /** The category's alias: "article_notice" are the notices of the home tab. */
-  cate: 'article_notice' | 'article_news'
+  /** The category's alias (`ARTICLE_CATES`): "article_notice" are the notices of the home tab. */
+  cate: ArticleCateAlias
   cla: string
   /** Days before the seed's clock. */
   daysAgo: number
@@ -105,6 +105,52 @@ export const ARTICLES: readonly ArticleFixture[] = [
 <p><b>5. 面试后不跟进。</b>面试结束一两天内发一条简短的感谢信息，能加深印象。</p>`,
   },
 ]
+
+/** The categories in strip order: more than a phone's width of tabs, and one without articles. */
+export const ARTICLE_CATES = [
+  { alias: 'article_news', title: '新闻资讯' },
+  { alias: 'article_notice', title: '网站公告' },
+  { alias: 'article_policy', title: '政策法规' },
+  { alias: 'article_guide', title: '求职指南' },
+  { alias: 'article_hr', title: '人事管理' },
+  { alias: 'article_salary', title: '薪酬福利' },
+  { alias: 'article_campus', title: '校园招聘' },
+  { alias: 'article_story', title: '职场故事' },
+] as const
+
+export type ArticleCateAlias = (typeof ARTICLE_CATES)[number]['alias']
+
+const NEWS_TOPICS = ['制造业', '跨境电商', '数字经济', '现代物流', '文旅产业', '新能源', '生物医药', '智能装备', '家政服务', '乡村振兴', '养老服务', '集成电路', '海洋经济', '汽车零部件', '纺织服装', '建筑业', '餐饮业', '教育培训', '直播电商', '快递行业', '金融科技']
+
+/** More news, three pages of it with those above; every title family of the card once. */
+const MORE_NEWS: ArticleFixture[] = NEWS_TOPICS.map((topic, index) => ({
+  title: `${topic}用工需求持续回暖，企业招聘岗位环比增长${10 + index}%`,
+  cate: 'article_news',
+  cla: ['', 'article-title-h6', 'article-title-h5', 'article-title-h3 article-title-weight-300', 'article-title-h2 article-title-0070c0', 'article-title-weight-lighter article-title-7030a0', 'article-title-92d050'][index % 7],
+  daysAgo: 7 + index,
+  view: 100 + index * 7,
+  content: `<p>记者从市人力资源市场获悉，${topic}近期用工需求明显回暖。</p>`,
+}))
+
+/** A few in each of the other categories: the glittering title, a three-line title, a class outside the table. */
+const OTHER_CATES: ArticleFixture[] = [
+  { title: '新版《劳动合同法实施细则》要点解读', cate: 'article_policy', cla: 'article-title-glittering article-title-weight-bold', daysAgo: 4, view: 77, content: '<p>细则自明年起施行。</p>' },
+  { title: '灵活就业人员参加社会保险办法', cate: 'article_policy', cla: 'article-title-ff0000 article-title-h1', daysAgo: 9, view: 31, content: '<p>灵活就业人员可按月缴纳。</p>' },
+  {
+    title: '面试官最常问的二十个问题以及回答这些问题时求职者最容易忽略的细节，一次帮你全部梳理清楚，让你在下一场面试中从容应对、脱颖而出',
+    cate: 'article_guide',
+    cla: 'article-title-h4 fixed-fill',
+    daysAgo: 5,
+    view: 512,
+    content: '<p>准备充分是成功的一半。</p>',
+  },
+  { title: '如何写一份让HR眼前一亮的简历', cate: 'article_guide', cla: 'article-title-00b050 article-title-weight-600', daysAgo: 8, view: 260, content: '<p>简历要简洁、量化成果。</p>' },
+  { title: '中小企业如何搭建绩效考核体系', cate: 'article_hr', cla: 'article-title-002060', daysAgo: 10, view: 45, content: '<p>从目标出发。</p>' },
+  { title: '2026年本地区薪酬调查报告发布', cate: 'article_salary', cla: 'article-title-ffc000 article-title-weight-900', daysAgo: 11, view: 820, content: '<p>平均月薪稳中有升。</p>' },
+  { title: '2027届高校毕业生秋季校园招聘会日程', cate: 'article_campus', cla: 'article-title-00b0f0 article-title-weight-normal', daysAgo: 12, view: 133, content: '<p>详见各校就业网。</p>' },
+]
+
+export const MORE_ARTICLES: readonly ArticleFixture[] = [...MORE_NEWS, ...OTHER_CATES]
 
 export const AGREEMENTS = {
   user_agreement: {

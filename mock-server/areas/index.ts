@@ -8,6 +8,7 @@ import { collectionsArea, seedCollections } from './collections'
 import { jobsArea, seedJobs } from './jobs'
 import { jobDetailArea, seedJobDetail } from './jobDetail'
 import { jobReleaseArea, seedJobRelease } from './jobRelease'
+import { jobManagementArea, seedJobManagement } from './jobManagement'
 import { resumeArea, seedResumes } from './resumes'
 import { resumeHubArea } from './resumeHub'
 import { intentionsArea } from './intentions'
@@ -21,6 +22,7 @@ import { noticesArea } from './notices'
 import { noticeSettingsArea, seedNoticeSettings } from './noticeSettings'
 import { optionsArea, seedOptions } from './options'
 import { payArea, seedPay } from './pay'
+import { ordersArea, seedOrders } from './orders'
 import { qrLoginArea, seedQrLogins } from './qrlogin'
 import { sayHelloArea, seedSayHello } from './sayHello'
 import { seedSite, siteArea } from './site'
@@ -30,7 +32,9 @@ import { seedService, serviceArea } from './service'
 import { seedShields, shieldArea } from './shield'
 import { accountArea, seedAccount } from './account'
 import { seedTalent, talentArea } from './talent'
+import { companyProfileArea, seedCompanyProfile } from './companyProfile'
+import { seedTopics, topicsArea } from './topics'
 
 /** Every area of the stand-in, in the order their data is seeded (later areas may refer to earlier ones). */
-export const seeders: Seeder[] = [seedHome, seedSite, seedSites, seedMembers, seedOptions, seedAuth, seedArticles, seedQrLogins, seedJobs, seedResumes, seedJobDetail, seedCompanyDetail, seedMemberCentre, seedIm, seedFeedback, seedService, seedSayHello, seedNoticeSettings, seedPay, seedWorks, seedLive, seedJobRelease, seedDelivery, seedCollections, seedShields, seedAccount, seedTalent]
-export const areas: Area[] = [homeArea, siteArea, sitesArea, memberArea, optionsArea, authArea, articlesArea, qrLoginArea, jobsArea, jobDetailArea, companyDetailArea, memberCentreArea, resumeArea, imArea, feedbackArea, serviceArea, noticesArea, sayHelloArea, noticeSettingsArea, payArea, resumeHubArea, intentionsArea, worksArea, liveArea, jobReleaseArea, deliveryArea, collectionsArea, shieldArea, accountArea, talentArea]
+export const seeders: Seeder[] = [seedHome, seedSite, seedSites, seedMembers, seedOptions, seedAuth, seedArticles, seedQrLogins, seedJobs, seedResumes, seedJobDetail, seedCompanyDetail, seedMemberCentre, seedIm, seedFeedback, seedService, seedSayHello, seedNoticeSettings, seedPay, seedWorks, seedLive, seedJobRelease, seedDelivery, seedCollections, seedShields, seedAccount, seedTalent, seedJobManagement, seedCompanyProfile, seedOrders, seedTopics]
+export const areas: Area[] = [homeArea, siteArea, sitesArea, memberArea, optionsArea, authArea, articlesArea, qrLoginArea, jobsArea, jobDetailArea, companyDetailArea, memberCentreArea, resumeArea, imArea, feedbackArea, serviceArea, noticesArea, sayHelloArea, noticeSettingsArea, payArea, resumeHubArea, intentionsArea, worksArea, liveArea, jobReleaseArea, deliveryArea, collectionsArea, shieldArea, accountArea, talentArea, jobManagementArea, companyProfileArea, ordersArea, topicsArea]

@@ -72,7 +72,7 @@ describe('stand-in: jobs/detail and jobs/similar', () => {
 
 describe('stand-in: jobs/apply', () => {
   it('stores the application as sent (unhandled for the recruiter) and counts it on the job', async () => {
-    const before = db.jobs.find((job) => job.id === 2)!.delivery_resume
+    const before = db.applications.filter((row) => row.jobs_id === 2).length
     const reply = await post('jobs/apply', { id: 2 }, SEEKER)
     expect(reply).toMatchObject({ code: 200, data: { is_delivery: true, delivery_resume: before + 1 } })
     expect(sent()).toEqual([{ id: seeded + 1, uid: SEEKER, resume_id: 1, jobs_id: 2, company_id: 1, status: 'position_applied', addtime: TEST_EPOCH }])

@@ -5,7 +5,7 @@ import type { Area, RequestContext } from '../api'
 import { nextId, type Db, type Seeder } from '../db'
 import { ApiError } from '../envelope'
 import type { Input } from '../input'
-import { jobRecord, type JobRow } from './jobs'
+import { applicationsTo, jobRecord, type JobRow } from './jobs'
 import { optionalAccount, requireAccount, requireRole, type Account } from './member'
 import { resumeOf } from './resumes'
 import { recordJobView } from './collections'
@@ -156,8 +156,7 @@ export const jobDetailArea: Area = (router) => {
     const now = clock.now()
     const resume = checkApplication(db, account, job, confirmed, now)
     db.applications.push({ id: nextId(db.applications), uid: account.uid, resume_id: resume.id, jobs_id: job.id, company_id: job.company_id, status: 'position_applied', addtime: now })
-    job.delivery_resume += 1
-    return { is_delivery: true, delivery_resume: job.delivery_resume }
+    return { is_delivery: true, delivery_resume: applicationsTo(db, job.id) }
   })
 
   router.post('jobs/collect', (input, context) => {

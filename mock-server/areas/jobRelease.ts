@@ -68,7 +68,7 @@ function checkMayRelease({ account, company }: Recruiter, isNew: boolean): Compa
 }
 
 /** The caller's own job; another company's reads as not found. */
-function ownJob(db: Db, company: CompanyRow | undefined, id: number): JobRow {
+export function ownJob(db: Db, company: CompanyRow | undefined, id: number): JobRow {
   const job = db.jobs.find((row) => row.id === id)
   if (!job || !company || job.company_id !== company.id) throw refuse(404, '职位不存在')
   return job
@@ -85,14 +85,14 @@ function findCategory(tree: readonly JobCategory[], id: number): { path: JobCate
 }
 
 /** Province, city and district nodes of a district code; undefined for a code that is not one. */
-function areaPath(tree: readonly AreaNode[], province: number, city: number, district: number): AreaNode[] | undefined {
+export function areaPath(tree: readonly AreaNode[], province: number, city: number, district: number): AreaNode[] | undefined {
   const p = tree.find((node) => node.id === province)
   const c = p?.children?.find((node) => node.id === city)
   const d = c?.children?.find((node) => node.id === district)
   return p && c && d ? [p, c, d] : undefined
 }
 
-const provinceOf = (code: number) => (code ? Math.floor(code / 10000) * 10000 : 0)
+export const provinceOf = (code: number) => (code ? Math.floor(code / 10000) * 10000 : 0)
 
 function optionCodes(db: Db, list: 'education_level' | 'exp_level'): number[] {
   return db.optionLists[list].map((entry) => Number(entry.value))
@@ -147,7 +147,7 @@ function titlesOf(db: Db, values: JobReleaseValues, isNew: boolean): ReleaseForm
   }
 }
 
-const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/
+export const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/
 const DIGITS = (max: number) => new RegExp(`^\\d{0,${max}}$`)
 
 /** Reads and checks a job as the form sends it, the way the site's server would. */
@@ -244,7 +244,7 @@ function storeJob(db: Db, company: CompanyRow, values: JobReleaseValues, job: Jo
     refreshtime: now,
   }
   if (job) return Object.assign(job, fields)
-  const row: JobRow = { id: nextId(db.jobs), company_id: company.id, recommend: 0, top: 0, urgent: 0, status: 1, addtime: now, view: 0, delivery_resume: 0, ...fields }
+  const row: JobRow = { id: nextId(db.jobs), company_id: company.id, recommend: 0, top: 0, urgent: 0, status: 1, addtime: now, view: 0, ...fields }
   db.jobs.push(row)
   return row
 }

@@ -44,7 +44,6 @@ export interface JobRow {
   refreshtime: number
   addtime: number
   view: number
-  delivery_resume: number
   number_of_recruiters: number
   jobs_desc: string
   /** 1: the company's own contact data; 0: the job's own. */
@@ -111,7 +110,6 @@ function jobRow(job: JobFixture, now: number): JobRow {
     refreshtime,
     addtime: refreshtime - (((job.id * 7) % 30) + 1) * DAY,
     view: 50 + ((job.id * 137) % 900),
-    delivery_resume: (job.id * 29) % 60,
     number_of_recruiters: job.recruit,
     jobs_desc: jobDescription(job),
     contacts_type: job.contacts ? 0 : 1,
@@ -122,7 +120,7 @@ function jobRow(job: JobFixture, now: number): JobRow {
 
 const areaTitles = new WeakMap<AreaNode[], Map<number, string>>()
 
-function areaTitle(db: Db, code: number): string {
+export function areaTitle(db: Db, code: number): string {
   let titles = areaTitles.get(db.areaTree)
   if (!titles) {
     titles = new Map()
@@ -142,7 +140,7 @@ function optionTitle(list: readonly { value?: string | number; id?: string | num
   return list.find((entry) => (entry.value ?? entry.id) === code)?.title ?? ''
 }
 
-function companyTexts(db: Db, company: CompanyRow) {
+export function companyTexts(db: Db, company: CompanyRow) {
   return {
     nature: optionTitle(db.optionLists.nature, company.nature),
     industry: optionTitle(industries, company.industry),
@@ -156,6 +154,11 @@ export function welfareTexts(ids: readonly number[]): string[] {
 }
 
 const isOpen = (job: JobRow) => job.status === 1
+
+/** Résumés sent to the job, as the applications stand: the count is never kept apart from them. */
+export function applicationsTo(db: Db, jobId: number): number {
+  return db.applications.filter((row) => row.jobs_id === jobId).length
+}
 
 function openJobsOf(db: Db, companyId: number): JobRow[] {
   return db.jobs.filter((job) => job.company_id === companyId && isOpen(job)).sort(newestFirst)
@@ -191,7 +194,7 @@ export function jobRecord(db: Db, job: JobRow, context: Pick<RequestContext, 'cl
     education_level: job.education ? optionTitle(db.optionLists.education_level, job.education) : '学历不限',
     refresh_time: refreshText(job.refreshtime, context.clock.now()),
     view: job.view,
-    delivery_resume: job.delivery_resume,
+    delivery_resume: applicationsTo(db, job.id),
     number_of_recruiters: job.number_of_recruiters,
     company_id: company.id,
     company_name: company.title,

@@ -15,6 +15,7 @@ export function logoUrl(uploads: string, companyId: number): string {
   return `${uploads}logos/${companyId}.png`
 }
 
-export function albumUrls(uploads: string, company: Pick<CompanyFixture, 'id' | 'album'>): { url: string }[] {
+export function albumUrls(uploads: string, company: Pick<CompanyFixture, 'id' | 'album' | 'pictures'>): { url: string }[] {
+  if (company.pictures) return company.pictures.map((url) => ({ url }))
   return company.album.map((_, index) => ({ url: `${uploads}albums/${company.id}-${index + 1}.png` }))
 }

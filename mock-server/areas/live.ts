@@ -114,7 +114,8 @@ function listOrder(db: Db, now: number) {
   return [...db.liveRooms].sort((x, y) => rank(x) - rank(y) || key(x) - key(y) || x.id - y.id)
 }
 
-function companyRow(db: Db, id: number, context: Pick<RequestContext, 'request'>): TopicCompanyRow | undefined {
+/** A company as topic and live lists carry it, with its open jobs. */
+export function companyRow(db: Db, id: number, context: Pick<RequestContext, 'request'>): TopicCompanyRow | undefined {
   const company = db.companies.find((row) => row.id === id)
   if (!company) return undefined
   const card = companyCard(db, company, context)

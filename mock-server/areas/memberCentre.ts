@@ -5,8 +5,8 @@ import { nextId, type Db, type Seeder } from '../db'
 import { ApiError } from '../envelope'
 import { isUnhandled, MIN_RESUME_PERCENT, startOfDay, type ApplicationState } from './jobDetail'
 import { logoUrl, uploadsOrigin } from './jobsMedia'
-import { APPLICANT_MOBILES, DEMO_RECRUITER_MOBILE, optionalAccount, requireRecruiter, requireRole, type Account } from './member'
 import { chinaDate, invite } from './delivery'
+import { APPLICANT_MOBILES, DEMO_RECRUITER_MOBILE, optionalAccount, requireRecruiter, requireRole, type Account } from './member'
 import { jobStatusTitle, resumeOf } from './resumes'
 
 /** Free résumé refreshes a job seeker has each day. */

@@ -75,7 +75,7 @@ describe('stand-in: orders', () => {
     const first = await create(TOP_7, fields)
     const again = await create(TOP_7, fields)
     expect(again.data.oid).toBe(first.data.oid)
-    expect(db.orders).toHaveLength(1)
+    expect(db.orders.filter((row) => row.requestId === 'same')).toHaveLength(1)
     const oid = Number(first.data.oid)
     expect((await get('pay/order_status', { oid }, RECRUITER)).data.status).toBe(0)
     await payAtCashier(oid)

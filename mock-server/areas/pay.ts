@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import type { WireOf } from '../../src/api/contract'
-import { PAY_REFUSAL, type PayChannel, type PayMethodValue, type Purchase } from '../../src/api/contract/pay'
+import { PAY_REFUSAL, type OrderKind, type PayChannel, type PayMethodValue, type Purchase } from '../../src/api/contract/pay'
 import { amountDue, couponsCombine, couponsOffFen, packageFen, pointsDeduction, vipPlanFen, yuanToFen, type CouponValue } from '../../src/api/contract/payRules'
 import { JOB_PAY_TYPES, PAY_TYPES, RIGHTS_PAY_TYPES, type PayType } from '../../src/api/contract/records/pay'
 import type { Area, RequestContext } from '../api'
@@ -26,7 +26,7 @@ export const PAY_SEEKER_MOBILE = '13800138081'
 
 addDemoNote(`Pay: ${PAY_RECRUITER_MOBILE} recruiter without a bound WeChat, plan or quota; ${PAY_SEEKER_MOBILE} job seeker with a bound WeChat (password yf123456)`)
 
-interface CouponRow {
+export interface CouponRow {
   id: number
   uid: number
   fixture: CouponFixture
@@ -38,7 +38,7 @@ interface CouponRow {
   heldBy?: number
 }
 
-interface OrderRow {
+export interface OrderRow {
   oid: number
   otrade: string
   uid: number
@@ -127,7 +127,7 @@ function release(db: Db, order: OrderRow) {
   if (account && order.score) account.user.score += order.score
 }
 
-function cancel(db: Db, order: OrderRow, now: number) {
+export function cancel(db: Db, order: OrderRow, now: number) {
   if (order.status !== 0) return
   release(db, order)
   order.status = -1
@@ -135,13 +135,13 @@ function cancel(db: Db, order: OrderRow, now: number) {
   order.updated = now
 }
 
-/** Unpaid orders past their time are cancelled whenever the pay area is asked (the clock may have moved). */
-function sweep(db: Db, clock: Clock) {
+/** Unpaid orders past their time are cancelled, as of that time, whenever orders are asked (the clock may have moved). */
+export function sweep(db: Db, clock: Clock) {
   const now = clock.now()
-  for (const order of db.orders) if (order.status === 0 && order.expires <= now) cancel(db, order, now)
+  for (const order of db.orders) if (order.status === 0 && order.expires <= now) cancel(db, order, order.expires)
 }
 
-function couponStatus(coupon: CouponRow, now: number): 1 | 0 | 2 | -1 {
+export function couponStatus(coupon: CouponRow, now: number): 1 | 0 | 2 | -1 {
   if (coupon.used) return 2
   if (coupon.ends <= now) return -1
   if (coupon.heldBy !== undefined || (coupon.starts !== undefined && coupon.starts > now)) return 0
@@ -153,7 +153,7 @@ function couponValue(coupon: CouponRow): CouponValue {
   return 'percent' in value ? { type: 1, discount: value.percent, price: 0, superposition: superposition ? 1 : 0 } : { type: 0, discount: 0, price: value.cash, superposition: superposition ? 1 : 0 }
 }
 
-function couponWire(coupon: CouponRow, now: number, usable?: boolean) {
+export function couponWire(coupon: CouponRow, now: number, usable?: boolean) {
   const { fixture } = coupon
   const value = couponValue(coupon)
   return {
@@ -357,7 +357,14 @@ function orderInfo(order: OrderRow): WireOf<'pay/create'> {
   return { oid: order.oid, otrade: order.otrade, otitle: order.otitle, oprice: order.priceFen / 100, status: order.status, time: Math.floor(order.created / 1000), expire_time: dateText(order.expires) }
 }
 
-function orderRecord(order: OrderRow): WireOf<'orders/detail'> {
+const KIND_OF: Record<Exclude<Purchase['order_type'], 'service'>, OrderKind> = { resume: 'down_resume', booth: 'job_fair', vip: 'setmeal' }
+
+/** What the order bought, as the order list names and filters it. */
+export function orderKind(order: Pick<OrderRow, 'purchase'>): OrderKind {
+  return order.purchase.order_type === 'service' ? order.purchase.type : KIND_OF[order.purchase.order_type]
+}
+
+export function orderRecord(order: OrderRow): WireOf<'orders/detail'> {
   return {
     oid: order.oid,
     otrade: order.otrade,
@@ -365,6 +372,7 @@ function orderRecord(order: OrderRow): WireOf<'orders/detail'> {
     type_text: order.type_text,
     oprice: order.priceFen / 100,
     status: order.status,
+    type: orderKind(order),
     pay_type: order.status === 1 || order.status === 2 ? order.pay_type : 0,
     score: order.score,
     create_time: dateText(order.created),
@@ -376,7 +384,7 @@ function orderRecord(order: OrderRow): WireOf<'orders/detail'> {
   }
 }
 
-function ownOrder(context: RequestContext, oid: number): OrderRow {
+export function ownOrder(context: RequestContext, oid: number): OrderRow {
   const account = requireAccount(context)
   sweep(context.db, context.clock)
   const order = context.db.orders.find((row) => row.oid === oid && row.uid === account.uid)

@@ -546,7 +546,8 @@ export const seedTalent: Seeder = (db, clock) => {
   const recruiter = db.accounts.find((a) => a.mobile === DEMO_RECRUITER_MOBILE)
   const companyId = recruiter?.companyId
   if (!recruiter || !companyId) return
-  const jobs = db.jobs.filter((job) => job.company_id === companyId && job.status === 1)
+  // the job management's own seeded counts stay on jobs 1, 2, 3 and 5
+  const jobs = db.jobs.filter((job) => job.company_id === companyId && job.status === 1 && ![1, 2, 3, 5].includes(job.id))
   const apply = (resume: ResumeRow, at: number, status: ApplicationRow['status'], hoursAgo: number) => {
     const job = jobs[at % jobs.length]
     const row: ApplicationRow = { id: nextId(db.applications), uid: resume.uid, resume_id: resume.id, jobs_id: job.id, company_id: companyId, status, addtime: now - hoursAgo * HOUR }

@@ -54,7 +54,7 @@ export function unbindOAuth(provider: BindProvider): Promise<MemberInfo> {
 /** The square avatar picture, with the upload's progress in percent. */
 export function uploadAvatar(picture: Blob, onProgress?: (percent: number) => void): Promise<MemberInfo> {
   const form = new FormData()
-  form.append('file', picture, 'avatar.png')
+  form.append('file', picture, 'avatar.jpg')
   return api.upload('member/avatar', form, onProgress)
 }
 

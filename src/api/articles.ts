@@ -1,4 +1,4 @@
-import type { AgreementRecord, AgreementType, ArticleRecord } from './contract/articles'
+import type { AgreementRecord, AgreementType, ArticleCate, ArticleRecord, ArticleRow } from './contract/articles'
 import { articleReplies } from './contract/articles'
 import { apiFor } from './request'
 
@@ -13,4 +13,15 @@ export function getArticle(id: number): Promise<ArticleRecord> {
 
 export function getAgreement(type: AgreementType): Promise<AgreementRecord> {
   return api.get('article/agreement', { type })
+}
+
+export type { ArticleCate, ArticleRow } from './contract/articles'
+
+export function listArticleCates(): Promise<ArticleCate[]> {
+  return api.get('article/cates', {})
+}
+
+/** A page of a category, with the category's title. */
+export function listArticles(cate: string, page: number, pagesize: number): Promise<{ items: ArticleRow[]; total: number; title: string }> {
+  return api.get('article/list', { cate, page, pagesize })
 }

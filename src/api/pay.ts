@@ -1,9 +1,9 @@
 import type { PageParams } from './contract'
-import type { PayChannel, PayMethodValue, Purchase, PurchaseQuery } from './contract/pay'
-import type { PayType } from './contract/records/pay'
+import type { OrderFilters, PayChannel, PayMethodValue, Purchase, PurchaseQuery } from './contract/pay'
+import type { CouponStatus, PayType } from './contract/records/pay'
 import { apiFor } from './request'
 
-export type { Booth, OrderInfo, PayChannel, PayJob, PayMethodValue, PayStart, Purchase, PurchaseCoupon, ResumePrice } from './contract/pay'
+export type { Booth, OrderFilters, OrderInfo, ValueAdded, PayChannel, PayJob, PayMethodValue, PayStart, Purchase, PurchaseCoupon, ResumePrice } from './contract/pay'
 
 // the pay screens come well after the first screen: their schemas load with their first request
 const api = apiFor(() => import('./contract/pay').then((contract) => contract.payReplies))
@@ -17,6 +17,10 @@ export const fetchVipPackages = () => api.get('vip/packages')
 export const fetchVipPackage = (id: number) => api.get('vip/package', { id })
 export const fetchOrder = (oid: number) => api.get('orders/detail', { oid })
 export const fetchOrderStatus = (oid: number) => api.get('pay/order_status', { oid })
+export const fetchOrders = (filters: OrderFilters, paging: PageParams) => api.get('orders/list', { ...filters, ...paging })
+export const cancelOrder = (oid: number) => api.post('orders/cancel', { oid })
+export const fetchCoupons = (status: CouponStatus, paging: PageParams) => api.get('coupons/list', { status, ...paging })
+export const fetchValueAdded = () => api.get('vip/value_added')
 
 /** The purchase's fields, flat, as a read carries them. */
 function purchaseQuery(purchase: Purchase): PurchaseQuery {

@@ -15,7 +15,7 @@ import type { PayType } from '@/records/pay'
 
 // account requests are never the first screen's: their schemas load with the first of them
 
-export type { PictureSource }
+export type { PickedImage, PictureSource }
 
 export interface OpenPageOptions extends FolderOptions {
   /** Folder-relative path with its query, e.g. "jobs/jobs?id=3". */

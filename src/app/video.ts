@@ -2,7 +2,7 @@ import { createVideoPlayer as platformPlayer, type StateListener, type VideoPlay
 import { config } from './settings'
 
 export type { StateListener, StreamFormat, VideoErrorReason, VideoPlayer, VideoSource, VideoState } from '@/platform/video'
-export { preloadEngine } from '@/platform/video'
+export { formatOf, preloadEngine } from '@/platform/video'
 
 /** The site's own origin: streams the server hands out are on it. */
 export function siteOrigin(): string {

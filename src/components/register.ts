@@ -1,11 +1,12 @@
-import { defineAsyncComponent, type App, type Component } from 'vue'
+import type { Component } from 'vue'
 
 /**
  * The shared components, registered under their own names so that every screen can use them without
- * importing each one. Each is fetched when a screen first draws it, so the entry stays small; a screen on the
- * first road (the home tab) imports what it draws directly, which bundles it with the screen.
+ * importing each one (see install.ts). Each is fetched when a screen first draws it; a screen on the first road
+ * (the home tab) imports what it draws directly, which bundles it with the screen. This table comes after the
+ * first screen, not with the entry, which knows only the names.
  */
-const components = {
+export const components = {
   xButton: () => import('./xButton/xButton.vue'),
   xTag: () => import('./xTag/xTag.vue'),
   xBadge: () => import('./xBadge/xBadge.vue'),
@@ -38,13 +39,8 @@ const components = {
   jobStatus: () => import('./jobStatus/jobStatus.vue'),
   liveListData: () => import('./liveListData/liveListData.vue'),
   videoLive: () => import('./videoLive/videoLive.vue'),
+  xMediaNews: () => import('./xMediaNews/xMediaNews.vue'),
 } satisfies Record<keyof Registered, () => Promise<{ default: Component }>>
-
-export function installComponents(app: App) {
-  for (const [name, load] of Object.entries(components) as [string, () => Promise<{ default: Component }>][]) {
-    app.component(name, defineAsyncComponent(load))
-  }
-}
 
 interface Registered {
   xButton: typeof import('./xButton/xButton.vue')['default']
@@ -78,6 +74,7 @@ interface Registered {
   jobStatus: typeof import('./jobStatus/jobStatus.vue')['default']
   liveListData: typeof import('./liveListData/liveListData.vue')['default']
   videoLive: typeof import('./videoLive/videoLive.vue')['default']
+  xMediaNews: typeof import('./xMediaNews/xMediaNews.vue')['default']
 }
 
 declare module 'vue' {

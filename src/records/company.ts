@@ -27,3 +27,16 @@ export function companyPageUrl(row: { id?: unknown; company_id?: unknown }, key:
   if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) return undefined
   return jobsTab ? `company/company?nav=jobs&id=${id}` : `company/company?id=${id}`
 }
+
+/** The tag of an attestation application's state (null: none yet; 0 under review, 1 attested, 2 rejected). */
+export function attestationTag(status: number | null | undefined): { text: string; type: 'default' | 'success' | 'error' } {
+  if (status === 0) return { text: '认证中', type: 'default' }
+  if (status === 1) return { text: '已认证', type: 'success' }
+  if (status === 2) return { text: '认证失败', type: 'error' }
+  return { text: '未认证', type: 'default' }
+}
+
+/** What a review history entry says happened. */
+export function attestationLogText(status: number): string {
+  return status === 0 ? '提交申请' : status === 1 ? '审核通过' : status === 2 ? '被驳回' : ''
+}

@@ -53,3 +53,8 @@ export function agoText(value: unknown, now: Date = new Date()): string {
   if (minutes < 7 * 24 * 60) return `${Math.floor(minutes / (24 * 60))}天前`
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
 }
+
+/** "YYYY-MM-DD" of a server date, or nothing for none. */
+export function dateText(value: unknown): string {
+  return dateTimeText(value).slice(0, 10)
+}

@@ -14,7 +14,10 @@ describe('member display rules', () => {
   })
 
   it.each<[unknown, string]>([
-    [new Date(2027, 11, 31, 12).getTime() / 1000, '2027-12-31'],
+    [Date.UTC(2027, 11, 31) / 1000, '2027-12-31'],
+    // midnight in China falls on the UTC day before
+    [Date.UTC(2027, 11, 30, 16) / 1000, '2027-12-31'],
+    [Date.UTC(2027, 11, 30, 15, 59) / 1000, '2027-12-30'],
     ['2026-06-30', '2026-06-30'],
     [0, '永久'],
     ['', '永久'],
@@ -22,6 +25,11 @@ describe('member display rules', () => {
     ['unreadable', '永久'],
   ])('a membership ending %j shows "%s"', (time, text) => {
     expect(vipExpiryText(time)).toBe(text)
+  })
+
+  it('prints no expiry at all for a recruiter without a plan, not "永久"', () => {
+    expect(vipExpiryText(0, false)).toBe('')
+    expect(vipExpiryText(Date.UTC(2027, 11, 31) / 1000, false)).toBe('')
   })
 
   it('lists the résumé check\'s problems in the card\'s order, each on its own', () => {

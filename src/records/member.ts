@@ -6,16 +6,23 @@ export function counterText(value: unknown): string {
   return value ? String(value) : '0'
 }
 
+const CHINA_OFFSET_MS = 8 * 3600_000
+
 /**
- * When a membership ends, as the me tab's bar and the rights page show it after "到期时间：": the day, or
- * "永久" for a membership without end (no time, or one that cannot be read).
+ * When a membership ends, as the me tab's bar and the rights page show it after "到期时间：": the day in China
+ * time, "永久" for a plan without end (no time, or one that cannot be read), and nothing without a plan.
  */
-export function vipExpiryText(time: unknown): string {
+export function vipExpiryText(time: unknown, hasPlan = true): string {
+  if (!hasPlan) return ''
   const parsed = parseServerDate(time)
   if (!parsed) return '永久'
-  const date = new Date(parsed.valueOf())
+  // a day written as text is that day already; a Unix time is read on China's clock, whatever the device's zone
+  const isInstant = typeof time === 'number' || (typeof time === 'string' && /^\d{9,13}$/.test(time))
+  const date = isInstant ? new Date(parsed.valueOf() + CHINA_OFFSET_MS) : parsed
   const two = (n: number) => String(n).padStart(2, '0')
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
+  return isInstant
+    ? `${date.getUTCFullYear()}-${two(date.getUTCMonth() + 1)}-${two(date.getUTCDate())}`
+    : `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
 }
 
 /** One line of the résumé check, in the order the improve-résumé card shows them. */

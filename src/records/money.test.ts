@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { couponsOffFen, pointsDeduction, toggleCoupon, yuanToFen, amountDue } from '@/api/contract/payRules'
-import { couponOffText, couponRuleLines, couponStatusView, couponValidityText, discountText, fenText, packageCellText, vipPlanPriceText } from './money'
+import { bestDiscountText, couponOffText, couponRuleLines, couponStatusView, couponValidityText, discountText, fenText, packageCellText, vipPlanPriceText } from './money'
 
 describe('money texts', () => {
   it.each([
@@ -27,7 +27,16 @@ describe('money texts', () => {
     [75, '7.5折'],
     [0, '无折扣'],
     [-10, '无折扣'],
+    [100, '无折扣'],
   ])('discount %s reads %s', (percent, text) => expect(discountText(percent)).toBe(text))
+
+  it.each([
+    [70, '7折'],
+    [85, '8.5折'],
+    [0, '无'],
+    [100, '无'],
+    [120, '无'],
+  ])('a best member discount of %s ends its line in 最低%s优惠', (percent, text) => expect(bestDiscountText(percent)).toBe(text))
 })
 
 describe('package cells', () => {
@@ -43,6 +52,9 @@ describe('package cells', () => {
   it.each([
     [{ price: 1000, discount: 80 }, '800.00'],
     [{ price: 1000, discount: 0 }, '1000'],
+    // 100 % or more is no discount: the list price, never more
+    [{ price: 1000, discount: 100 }, '1000'],
+    [{ price: 1000, discount: 120 }, '1000'],
   ])('plan %o costs %s', (plan, text) => expect(vipPlanPriceText(plan)).toBe(text))
 })
 

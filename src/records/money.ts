@@ -1,4 +1,4 @@
-import { packageFen, vipPlanFen, yuanToFen, type PackagePrice } from '@/api/contract/payRules'
+import { isDiscount, packageFen, vipPlanFen, yuanToFen, type PackagePrice } from '@/api/contract/payRules'
 import type { CouponRecord } from '@/api/contract/records/pay'
 
 export { amountDue, couponsOffFen, pointsDeduction, toggleCoupon, yuanToFen } from '@/api/contract/payRules'
@@ -29,9 +29,14 @@ export function discountFigure(percent: unknown): string {
   return String(Math.round(n * 10) / 100)
 }
 
-/** "8.5折" for a discount above 0, else "无折扣". */
+/** "8.5折" for a discount (above 0, below 100), else "无折扣". */
 export function discountText(percent: unknown): string {
-  return typeof percent === 'number' && percent > 0 ? `${discountFigure(percent)}折` : '无折扣'
+  return isDiscount(percent) ? `${discountFigure(percent)}折` : '无折扣'
+}
+
+/** A member's best discount on a service, as its line ends: "7折", or "无" for none. */
+export function bestDiscountText(percent: unknown): string {
+  return isDiscount(percent) ? `${discountFigure(percent)}折` : '无'
 }
 
 /** A yuan amount of a record, printed as it comes (never "NaN", never below 0). */
@@ -50,7 +55,7 @@ export function packageCellText(pkg: PackagePrice): { price: string; perUnit: st
 
 /** A plan's price: two decimals after its discount, else as it comes. */
 export function vipPlanPriceText(plan: { price: number; discount: number }): string {
-  return plan.discount > 0 ? fenText(vipPlanFen(plan)) : listedYuanText(plan.price)
+  return isDiscount(plan.discount) ? fenText(vipPlanFen(plan)) : listedYuanText(plan.price)
 }
 
 /** The value block of a coupon card: the discount figure or the cash amount. */

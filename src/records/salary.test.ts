@@ -35,6 +35,19 @@ describe('jobSalaryText (the salary rule)', () => {
     expect(jobSalaryText({ salary_min: 4500, salary_max: 6000 }, { thousands: 'K' })).toBe('4.5-6K')
     expect(jobSalaryText({ salary_min: 4500, salary_max: 6000, jobs_salary_show_type: 1, salary_year: 13 }, { yuan: '元/月' })).toBe('4500-6000元/月·13薪')
   })
+
+  // stored amounts are yuan a month: the thousands unit scales them, the yuan unit never multiplies them
+  it.each<[JobSalaryFields, string, string]>([
+    [{ salary_min: 3000, salary_max: 5000 }, '3-5k', '3~5k'],
+    [{ salary_min: 3000, salary_max: 5000, salary_year: 13 }, '3-5k·13薪', '3~5k·13薪'],
+    [{ salary_min: 5000, salary_max: 8000, jobs_salary_show_type: 1 }, '5000-8000元', '5000~8000元'],
+    [{ salary_min: 5000, salary_max: 8000, jobs_salary_show_type: 1, salary_year: 12 }, '5000-8000元', '5000~8000元'],
+    [{ salary_min: 5000, salary_max: 0, jobs_salary_show_type: 1 }, '5000元', '5000元'],
+    [{ salary_min: 0, salary_max: 8000, salary_year: 13 }, '面议', '面议'],
+  ])('%j reads %s on the cards and %s on the poster tags', (job, dashed, tilde) => {
+    expect(jobSalaryText(job)).toBe(dashed)
+    expect(jobSalaryText(job, { separator: '~' })).toBe(tilde)
+  })
 })
 
 describe('the other pay texts', () => {

@@ -44,7 +44,7 @@ export interface SalaryWording {
   negotiable?: '面议' | '面谈'
   thousands?: 'k' | 'K'
   yuan?: '元' | '元/月'
-  /** Between the two ends; "-" unless a list says "~". */
+  /** Between the two ends: "-", or "~" on the poster maker's tags and the recruiter's lists of job seekers. */
   separator?: '-' | '~'
   /** Always in yuan, whatever the site's unit (the interview invitations). */
   fixedYuan?: boolean
@@ -129,3 +129,10 @@ export function releaseSalaryText(choice: SalaryChoice | undefined, first: Amoun
   return '面议'
 }
 
+/**
+ * A job line of a special topic: the app's rule worded "面谈" and "K", in the unit the page uses for the row
+ * (the park's unit for all its company's jobs, else the job's own).
+ */
+export function topicSalaryText(job: JobSalaryFields, unit: unknown = job.jobs_salary_show_type): string {
+  return jobSalaryText({ ...job, jobs_salary_show_type: unit }, { negotiable: '面谈', thousands: 'K' })
+}

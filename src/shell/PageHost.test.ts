@@ -24,13 +24,16 @@ function testPage({ onNavigationBarButtonTap, onPullDownRefresh, usePage }: type
   })
 }
 
-// pages whose code does not arrive, and a page with no screen yet
+// pages whose code does not arrive, and pages with no screen yet: one of the first package (known at once)
+// and one of the second (known once the second package's loaders are in)
 const FAILING = ['pageA/pages/common/company/company', 'pageA/pages/common/article/content']
-const UNBUILT = 'pageA/pages/common/resume/resume'
-const views: { page?: Component; failing?: Component } = {}
+const UNBUILT = 'pages/share/job_fair/job_fair'
+const UNBUILT_SUB = 'pageA/pages/common/resume/resume'
+const views: { page?: Component; failing?: Component; unbuiltSub?: Component } = {}
 
 vi.mock('./registry', () => ({
-  pageView: (path: string) => (FAILING.includes(path) ? views.failing : path === UNBUILT ? undefined : views.page),
+  pageView: (path: string) =>
+    FAILING.includes(path) ? views.failing : path === UNBUILT ? undefined : path === UNBUILT_SUB ? views.unbuiltSub : views.page,
   preloadSubPackage: () => {},
 }))
 
@@ -49,6 +52,8 @@ async function shellWithStack() {
   views.page = testPage(await import('./lifecycle'))
   const { default: PageLoadError } = await import('./PageLoadError.vue')
   views.failing = defineAsyncComponent({ loader: () => Promise.reject(new Error('chunk')), errorComponent: PageLoadError })
+  // the second package's own answer for a page of its table without a screen
+  views.unbuiltSub = defineAsyncComponent(() => import('./subPackage').then(({ loadSubPage }) => loadSubPage('pageA/pages/common/none/none')))
   stack.start()
   const wrapper = mount(ShellRoot, { props: { appName: '远帆招聘网' }, attachTo: document.body })
   unmount = () => wrapper.unmount()
@@ -61,7 +66,8 @@ describe('the shell around a page', () => {
   it.each([
     ['code that fails to load, of a page with its own title bar', FAILING[0], '企业详情', '页面加载失败，请稍后再试'],
     ['code that fails to load, of a page titled by its record', FAILING[1], '', '页面加载失败，请稍后再试'],
-    ['no screen yet, on a page with its own title bar', UNBUILT, '简历详情', '该页面暂未开放'],
+    ['no screen yet, on a page of the first package with its own title bar', UNBUILT, '招聘会', '该页面暂未开放'],
+    ['no screen yet, on a page of the second package with its own title bar', UNBUILT_SUB, '简历详情', '该页面暂未开放'],
   ])('%s: the shell draws the title bar and the way back', async (_, path, title, text) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const { stack, shown } = await shellWithStack()

@@ -8,18 +8,21 @@ type Loader = () => Promise<unknown>
 
 // A page's file is its path plus ".vue"; files starting with a capital are a page's private parts.
 const mainPackage = import.meta.glob<Component>(['../pages/**/[a-z]*.vue'], { import: 'default' })
-// the second package's loaders come in a module of their own; the entry knows only which of its pages exist
+// the second package's loaders come in a module of their own, which also says when one of its pages has no
+// screen yet: the entry carries neither a loader nor a name for each of its hundred pages
 const subPackage = () => import('./subPackage')
-const subPages = new Set(__SUB_PAGES__)
 
 function loaderOf(path: string): (() => Promise<Component>) | undefined {
   if (!path.startsWith(SUB_PACKAGE)) return mainPackage[`../${path}.vue`]
-  return subPages.has(path) ? () => subPackage().then(({ loadSubPage }) => loadSubPage(path)) : undefined
+  return () => subPackage().then(({ loadSubPage }) => loadSubPage(path))
 }
 
 const views = new Map<string, Component>()
 
-/** The view of a page, its code fetched on first use; undefined when no screen is built for the path. */
+/**
+ * The view of a page, its code fetched on first use; undefined when no screen is built for a path of the first
+ * package (one of the second says so once its loaders are in).
+ */
 export function pageView(path: string): Component | undefined {
   let view = views.get(path)
   if (view) return view

@@ -1,4 +1,8 @@
-import type { Component } from 'vue'
+import { h, type Component } from 'vue'
+import PageLoadError from './PageLoadError.vue'
+
+/** A page of the table with no screen yet says so, under the shell's title bar with its way back. */
+const PageUnbuilt: Component = () => h(PageLoadError, { text: '该页面暂未开放' })
 
 /**
  * The loaders of the second package's pages. This module comes with the first page of the package (or its
@@ -8,7 +12,7 @@ const pages = import.meta.glob<Component>(['../pageA/pages/**/[a-z]*.vue'], { im
 
 export function loadSubPage(path: string): Promise<Component> {
   const load = pages[`../${path}.vue`]
-  return load ? load() : Promise.reject(new Error(`no page ${path}`))
+  return load ? load() : Promise.resolve(PageUnbuilt)
 }
 
 /** Every page's loader, for the preload. */

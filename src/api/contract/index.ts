@@ -53,6 +53,7 @@ import type { CompanyDetailEndpoints } from './companyDetail'
 import type { JobsEndpoints } from './jobs'
 import type { JobDetailEndpoints } from './jobDetail'
 import type { JobReleaseEndpoints } from './jobRelease'
+import type { JobManagementEndpoints } from './jobManagement'
 import type { HomeEndpoints } from './home'
 import type { ImEndpoints } from './im'
 import type { LiveEndpoints } from './live'
@@ -77,10 +78,12 @@ import type { DeliveryEndpoints } from './delivery'
 import type { ShieldEndpoints } from './shield'
 import type { AccountEndpoints } from './account'
 import type { RecruiterDeliveryEndpoints } from './delivery'
+import type { CompanyProfileEndpoints } from './companyProfile'
 import type { TalentEndpoints } from './talent'
+import type { TopicsEndpoints } from './topics'
 
 /** Every request of the server's interface, by path. An area adds its endpoints' interface here. */
-export interface Endpoints extends HomeEndpoints, AuthEndpoints, MemberEndpoints, SiteEndpoints, SitesEndpoints, OptionsEndpoints, JobsEndpoints, JobDetailEndpoints, ArticleEndpoints, QrLoginEndpoints, CompanyDetailEndpoints, ResumeEndpoints, ImEndpoints, HomeJobsCateEndpoints, FeedbackEndpoints, ServiceEndpoints, NoticesEndpoints, SayHelloEndpoints, NoticeSettingsEndpoints, PayEndpoints, ResumeHubEndpoints, IntentionsEndpoints, WorksEndpoints, LiveEndpoints, JobReleaseEndpoints, CollectionEndpoints, DeliveryEndpoints, ShieldEndpoints, AccountEndpoints, RecruiterDeliveryEndpoints, TalentEndpoints {}
+export interface Endpoints extends HomeEndpoints, AuthEndpoints, MemberEndpoints, SiteEndpoints, SitesEndpoints, OptionsEndpoints, JobsEndpoints, JobDetailEndpoints, ArticleEndpoints, QrLoginEndpoints, CompanyDetailEndpoints, ResumeEndpoints, ImEndpoints, HomeJobsCateEndpoints, FeedbackEndpoints, ServiceEndpoints, NoticesEndpoints, SayHelloEndpoints, NoticeSettingsEndpoints, PayEndpoints, ResumeHubEndpoints, IntentionsEndpoints, WorksEndpoints, LiveEndpoints, JobReleaseEndpoints, CollectionEndpoints, DeliveryEndpoints, ShieldEndpoints, AccountEndpoints, RecruiterDeliveryEndpoints, TalentEndpoints, JobManagementEndpoints, CompanyProfileEndpoints, TopicsEndpoints {}
 
 export type EndpointPath = keyof Endpoints
 export type GetPath = { [K in EndpointPath]: Endpoints[K] extends { method: 'GET' } ? K : never }[EndpointPath]
@@ -105,6 +108,7 @@ import type { companyDetailReplies } from './companyDetail'
 import type { jobsReplies } from './jobs'
 import type { jobDetailReplies } from './jobDetail'
 import type { jobReleaseReplies } from './jobRelease'
+import type { jobManagementReplies } from './jobManagement'
 import type { homeReplies } from './home'
 import type { imReplies } from './im'
 import type { liveReplies } from './live'
@@ -129,7 +133,9 @@ import type { deliveryReplies } from './delivery'
 import type { shieldReplies } from './shield'
 import type { accountReplies } from './account'
 import type { recruiterDeliveryReplies } from './delivery'
+import type { companyProfileReplies } from './companyProfile'
 import type { talentReplies } from './talent'
+import type { topicReplies } from './topics'
 
 type Checked = keyof (typeof articleReplies &
   typeof authReplies &
@@ -137,6 +143,7 @@ type Checked = keyof (typeof articleReplies &
   typeof jobsReplies &
   typeof jobDetailReplies &
   typeof jobReleaseReplies &
+  typeof jobManagementReplies &
   typeof homeReplies &
   typeof imReplies &
   typeof liveReplies &
@@ -161,7 +168,9 @@ type Checked = keyof (typeof articleReplies &
   typeof shieldReplies &
   typeof accountReplies &
   typeof recruiterDeliveryReplies &
-  typeof talentReplies)
+  typeof talentReplies &
+  typeof companyProfileReplies &
+  typeof topicReplies)
 
 /** Fails to compile, naming the paths, while an endpoint has no schema in its area's map. */
 type EveryEndpointChecked<Unchecked extends never> = Unchecked

@@ -1,6 +1,6 @@
 import * as v from './check'
 import { pagedSchema, type Endpoint, type PageParams, type Replies } from './index'
-import { CouponRecordSchema, OrderRecordSchema, ServicePackageSchema, VipPackageSchema, type PayType } from './records/pay'
+import { CouponRecordSchema, OrderRecordSchema, PAY_TYPES, ServicePackageSchema, VipPackageSchema, type CouponStatus, type OrderStatus, type PayType } from './records/pay'
 
 /**
  * What an order buys. The client names the thing and never its price: the server prices every order from its
@@ -74,6 +74,30 @@ export type PayStart = v.InferOutput<typeof PayStartSchema>
 export const OrderStatusSchema = v.object({ oid: v.number(), status: v.number() })
 export type OrderStatusReply = v.InferOutput<typeof OrderStatusSchema>
 
+/** What an order bought: a membership plan, a value-added service, one résumé's download, a job fair booth. */
+export const ORDER_KINDS = ['setmeal', ...PAY_TYPES, 'down_resume', 'job_fair'] as const
+export type OrderKind = (typeof ORDER_KINDS)[number]
+
+/** An order as the order screens show it: also what it bought (`OrderKind`), empty when the server names none. */
+export const OrderSchema = v.extend(OrderRecordSchema, { type: v.optional(v.string(), '') })
+export type Order = v.InferOutput<typeof OrderSchema>
+
+/** A member's best discount on one value-added service over the site's plans: `discount` percent paid, 0 none. */
+const ValueAddedEntrySchema = v.optional(v.object({ discount: v.optional(v.number(), 0) }), () => ({ discount: 0 }))
+export const ValueAddedSchema = v.object({
+  download_resume: ValueAddedEntrySchema,
+  time_refresh: ValueAddedEntrySchema,
+  jobs_top: ValueAddedEntrySchema,
+  urgent: ValueAddedEntrySchema,
+})
+export type ValueAdded = v.InferOutput<typeof ValueAddedSchema>
+
+/** The order list's filters: a kind or '' for every kind, a status or "all". */
+export interface OrderFilters {
+  type: OrderKind | ''
+  status: OrderStatus | 'all'
+}
+
 const PackagesSchema = v.array(ServicePackageSchema)
 const VipPackagesSchema = v.array(VipPackageSchema)
 
@@ -121,7 +145,14 @@ export interface PayEndpoints {
   /** Apple's receipt of a purchase, for the server to check with Apple. */
   'pay/apple_receipt': Endpoint<{ oid: number; receipt: string }, typeof OrderStatusSchema, 'POST'>
   'pay/order_status': Endpoint<{ oid: number }, typeof OrderStatusSchema, 'GET'>
-  'orders/detail': Endpoint<{ oid: number }, typeof OrderRecordSchema, 'GET'>
+  'orders/detail': Endpoint<{ oid: number }, typeof OrderSchema, 'GET'>
+  /** The user's own orders, newest first. */
+  'orders/list': Endpoint<OrderFilters & PageParams, ReturnType<typeof pagedSchema<typeof OrderSchema>>, 'GET'>
+  /** Cancels an own order that waits for payment, giving back its coupons and points; answers the order as it now stands. */
+  'orders/cancel': Endpoint<{ oid: number }, typeof OrderSchema, 'POST'>
+  /** The user's coupons in one state. */
+  'coupons/list': Endpoint<{ status: CouponStatus } & PageParams, ReturnType<typeof pagedSchema<typeof CouponRecordSchema>>, 'GET'>
+  'vip/value_added': Endpoint<Record<string, never>, typeof ValueAddedSchema, 'GET'>
 }
 
 export const payReplies = {
@@ -137,5 +168,9 @@ export const payReplies = {
   'pay/start': PayStartSchema,
   'pay/apple_receipt': OrderStatusSchema,
   'pay/order_status': OrderStatusSchema,
-  'orders/detail': OrderRecordSchema,
+  'orders/detail': OrderSchema,
+  'orders/list': pagedSchema(OrderSchema),
+  'orders/cancel': OrderSchema,
+  'coupons/list': pagedSchema(CouponRecordSchema),
+  'vip/value_added': ValueAddedSchema,
 } satisfies Replies<PayEndpoints>

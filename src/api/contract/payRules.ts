@@ -46,10 +46,10 @@ export function packageFen(pkg: PackagePrice): { fen: number; listed: boolean; p
   return { fen, listed: percent === undefined, perUnitFen: units ? Math.round(fen / units) : null }
 }
 
-/** A membership plan's price: its `discount` percentage of the list price when above 0. */
+/** A membership plan's price: its `discount` percentage of the list price, while that is a discount at all. */
 export function vipPlanFen(plan: { price: number; discount: number }): number {
   const list = yuanToFen(plan.price)
-  return typeof plan.discount === 'number' && plan.discount > 0 ? percentOf(list, plan.discount) : list
+  return isDiscount(plan.discount) ? percentOf(list, plan.discount) : list
 }
 
 export interface CouponValue {

@@ -12,7 +12,8 @@ export const WorksListSchema = v.object({ works: v.array(WorksEntrySchema) })
 /** What the upload takes: its bytes tell, whatever the name says. */
 export const IMAGE_UPLOAD = {
   maxBytes: 5 * 1024 * 1024,
-  kinds: ['works', 'company'] as const,
+  // a job seeker's works; a recruiter's company logo, executive photo, company pictures and attestation papers
+  kinds: ['works', 'logo', 'executive', 'demeanor', 'attestation'] as const,
   refusedType: '只能上传PNG、JPEG、GIF或WebP图片',
   tooLarge: '图片不能超过5MB',
 } as const

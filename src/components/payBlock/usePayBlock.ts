@@ -1,15 +1,14 @@
 import { computed, reactive, ref, watch } from 'vue'
 import { createOrder, fetchPurchaseCoupons, type OrderInfo, type PayMethodValue, type Purchase, type PurchaseCoupon } from '@/api/pay'
-import { fetchMemberInfo } from '@/api/member'
-import { KRBase, PAY_SUCCESS_EVENT, useState } from '@/app/krbase'
+import { KRBase, PAY_SUCCESS_EVENT } from '@/app/krbase'
 import { paysWithAppleOnly } from '@/app/pay'
-import { useAppStore } from '@/app/store'
 import { useAction } from '@/composables/useAction'
 import { usePagedList } from '@/composables/usePagedList'
 import { amountDue, couponsOffFen, toggleCoupon, yuanToFen } from '@/records/money'
 import { isPaidStatus, type PayMethod } from '@/records/pay'
 import type { PageChannel } from '@/shell'
 import { visibleMoneyRows } from './payRows'
+import { refreshMemberRecord, useSiteSwitch } from './siteSwitch'
 import { usePayRoad } from './usePayRoad'
 
 export interface PayBlockOptions {
@@ -37,8 +36,6 @@ function newRequestId(): string {
  * only shows an estimate until the order is there.
  */
 export function usePayBlock(options: PayBlockOptions) {
-  const state = useState()
-  const store = useAppStore()
 
   /** The iOS app build pays through Apple alone and shows no money method rows. */
   const showPayList = ref(!paysWithAppleOnly())
@@ -52,8 +49,7 @@ export function usePayBlock(options: PayBlockOptions) {
   const showCoupon = ref(false)
   const orderInfo = ref<OrderInfo>()
 
-  // a first run has no stored site settings yet: this run's, once they have come, decide the rows
-  const siteSwitch = (key: 'alipayStatus' | 'wxpayStatus') => (key in state.webconfig ? state.webconfig[key] : KRBase.config[key])
+  const siteSwitch = useSiteSwitch()
   const rows = computed(() => ({
     ...visibleMoneyRows({
       alipayStatus: siteSwitch('alipayStatus'),
@@ -167,11 +163,7 @@ export function usePayBlock(options: PayBlockOptions) {
   async function finish(oid: number, paid: boolean) {
     if (paid) {
       options.channel.emitToOpener(PAY_SUCCESS_EVENT)
-      try {
-        store.updateMember(await fetchMemberInfo())
-      } catch {
-        // the record is asked again by the next screen that needs it
-      }
+      await refreshMemberRecord()
     }
     KRBase.redirectPage({ url: `pay/pay_result?oid=${oid}`, common: true })
   }

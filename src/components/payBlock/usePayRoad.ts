@@ -11,6 +11,8 @@ export interface PayRoadOptions {
   channel: () => PayChannel | ''
   /** The server has answered whether the order is paid. */
   done: (oid: number, paid: boolean) => void | Promise<void>
+  /** A request of the road was refused or failed (the order paid or cancelled meanwhile); its toast shows as well. */
+  failed?: (error: unknown) => void
 }
 
 /**
@@ -39,6 +41,7 @@ export function usePayRoad(options: PayRoadOptions) {
     },
     {
       onError: (error) => {
+        options.failed?.(error)
         if (!(error instanceof PayUnavailableError)) return false
         KRBase.msg('暂时无法打开支付页面，请稍后再试')
         return true
@@ -46,10 +49,13 @@ export function usePayRoad(options: PayRoadOptions) {
     },
   )
 
-  const asking = useAction(async () => {
-    const order = options.order()
-    if (order) await options.done(order.oid, await orderIsPaid(order.oid))
-  })
+  const asking = useAction(
+    async () => {
+      const order = options.order()
+      if (order) await options.done(order.oid, await orderIsPaid(order.oid))
+    },
+    { onError: (error) => void options.failed?.(error) },
+  )
 
   return {
     modalInquiry,

@@ -259,8 +259,8 @@ class Painter {
   }
 }
 
-function drawJob(p: Painter, content: JobPosterContent, logo: HTMLImageElement | undefined) {
-  p.band(380)
+function drawJob(p: Painter, content: JobPosterContent, logo: HTMLImageElement | undefined, banded: boolean) {
+  if (banded) p.band(380)
   let y = p.paragraph(content.title, 32, 120, POSTER_WIDTH - 64, { size: 40, color: '#fff', bold: true, lineHeight: 54, maxLines: 2 })
   p.text(content.salary, 32, y + 36, { size: 36, color: '#FFE27A', bold: true })
   p.line(content.facts.join('  |  '), 32, y + 90, POSTER_WIDTH - 64, { size: 24, color: 'rgba(255, 255, 255, 0.92)' })
@@ -279,8 +279,8 @@ function drawJob(p: Painter, content: JobPosterContent, logo: HTMLImageElement |
   p.line(content.companyFacts, 152, logoTop + 60, POSTER_WIDTH - 152 - 52, { size: 22, color: GREY })
 }
 
-function drawCompany(p: Painter, content: CompanyPosterContent, logo: HTMLImageElement | undefined) {
-  p.band(330)
+function drawCompany(p: Painter, content: CompanyPosterContent, logo: HTMLImageElement | undefined, banded: boolean) {
+  if (banded) p.band(330)
   p.logo(logo, content.title, 32, 70, 100)
   const right = 32 + 100 + 24
   const below = p.paragraph(content.title, right, 96, POSTER_WIDTH - right - 32, { size: 30, color: '#fff', bold: true, lineHeight: 42, maxLines: 2 })
@@ -309,22 +309,32 @@ function drawCompany(p: Painter, content: CompanyPosterContent, logo: HTMLImageE
 }
 
 /**
- * Draws a job or company poster with the QR code of `link` and returns it as a PNG data address. Throws when
- * the browser cannot draw or export it; a logo that does not load is replaced, not fatal.
+ * Draws a job or company poster with the QR code of `link` and returns it as a PNG data address; on
+ * `background` (a template's picture, stretched over the whole poster) in place of the plain ground and its
+ * band. Throws when the browser cannot draw or export it, or the background does not load: a poster without its
+ * template is not the one asked for. A logo that does not load is replaced, not fatal.
  */
-export async function drawPoster(content: PosterContent, link: string, appName: string): Promise<string> {
+export async function drawPoster(content: PosterContent, link: string, appName: string, background?: string): Promise<string> {
   const { canvas, ctx } = newCanvas(POSTER_WIDTH * SCALE, POSTER_HEIGHT * SCALE)
-  const [{ default: QRCode }, logo] = await Promise.all([import('qrcode'), content.logo ? loadImage(content.logo).catch(() => undefined) : undefined])
+  const [{ default: QRCode }, logo, ground] = await Promise.all([
+    import('qrcode'),
+    content.logo ? loadImage(content.logo).catch(() => undefined) : undefined,
+    background ? loadImage(background) : undefined,
+  ])
   const modules = QRCode.create(link, { errorCorrectionLevel: 'M' }).modules
   ctx.scale(SCALE, SCALE)
-  ctx.fillStyle = '#F5F8FC'
-  ctx.fillRect(0, 0, POSTER_WIDTH, POSTER_HEIGHT)
+  if (ground) {
+    ctx.drawImage(ground, 0, 0, POSTER_WIDTH, POSTER_HEIGHT)
+  } else {
+    ctx.fillStyle = '#F5F8FC'
+    ctx.fillRect(0, 0, POSTER_WIDTH, POSTER_HEIGHT)
+  }
   const painter = new Painter(ctx)
   if (content.kind === 'job') {
-    drawJob(painter, content, logo)
+    drawJob(painter, content, logo, !ground)
     painter.footer(modules, ['长按识别二维码', '查看职位详情，立即申请'], appName)
   } else {
-    drawCompany(painter, content, logo)
+    drawCompany(painter, content, logo, !ground)
     painter.footer(modules, ['长按识别二维码', '查看企业详情与全部职位'], appName)
   }
   return canvasToPng(canvas)

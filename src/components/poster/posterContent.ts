@@ -2,7 +2,7 @@ import type { CompanyRecord } from '@/records/company'
 import { companyAddressText } from '@/records/company'
 import { jobPlaceText, type JobRecord } from '@/records/job'
 import { jobSalaryText } from '@/records/salary'
-import type { CompanyPosterContent, JobPosterContent } from './types'
+import type { CompanyPosterContent, JobPosterContent, PosterShareData } from './types'
 
 /** Job lines a company poster has room for. */
 export const POSTER_JOB_LINES = 3
@@ -19,6 +19,20 @@ export function jobPoster(job: Partial<JobRecord>): JobPosterContent {
     company: job.company_name ?? '',
     companyFacts: texts(job.size_type, job.industry).join(' · '),
     logo: job.company_logo || undefined,
+  }
+}
+
+/**
+ * What a job's screens share, its poster with it. The link opens the job seeker's copy of the job: whoever
+ * follows it is most likely looking for work.
+ */
+export function jobShareData(job: Partial<JobRecord>, id: number): PosterShareData {
+  return {
+    title: job.title ?? '',
+    path: `pageA/pages/personal/jobs/jobs?id=${id}`,
+    summary: [job.company_name, jobSalaryText(job)].filter(Boolean).join(' · '),
+    imageUrl: job.company_logo ?? '',
+    poster: jobPoster(job),
   }
 }
 

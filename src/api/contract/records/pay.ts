@@ -64,7 +64,7 @@ export const OrderRecordSchema = v.object({
   type_text: v.string(),
   oprice: v.number(),
   status: v.number(),
-  /** 1 Alipay, 2 WeChat Pay, 3 Apple, 4 points, 5 rights exchange; 0 not paid yet. */
+  /** 1 Alipay, 2 WeChat Pay, 3 Apple, 4 points, 5 rights exchange, 6 ByteDance, 7 Baidu, 8 Kuaishou; 0 not paid yet. */
   pay_type: v.number(),
   /** Points put towards the price; 0 none. */
   score: v.number(),
