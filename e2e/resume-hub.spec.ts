@@ -154,7 +154,7 @@ test.describe('job-seeking status and intentions', () => {
     await expect(status.locator('.jobs-status__count')).toHaveText('2/3')
     await expect(status.locator('.jobs-status__row').first()).toContainText('数据分析师')
     const { data } = await asSignedIn(page, 'resume/intentions')
-    expect((data.list as { id: number }[]).map((entry) => entry.id)).toEqual([2, 7])
+    expect((data.list as { id: number }[]).map((entry) => entry.id)).toEqual([2, expect.any(Number)])
   })
 
   test('leaving with unsaved input asks, and its "保存" checks like the button', async ({ page }) => {

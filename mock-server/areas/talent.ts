@@ -522,6 +522,9 @@ function talentResume(db: Db, account: Account, n: number, now: number): ResumeR
   }
 }
 
+/** Jobs of the demo company whose counts the job management shows from the other areas' seeds alone. */
+const JOB_MANAGEMENT_COUNTED = [1, 2, 3, 4, 5]
+
 /** How many talents the library holds besides the other areas' job seekers. */
 const TALENTS = 36
 
@@ -546,7 +549,8 @@ export const seedTalent: Seeder = (db, clock) => {
   const recruiter = db.accounts.find((a) => a.mobile === DEMO_RECRUITER_MOBILE)
   const companyId = recruiter?.companyId
   if (!recruiter || !companyId) return
-  const jobs = db.jobs.filter((job) => job.company_id === companyId && job.status === 1)
+  // the job management tests count the seeded records of these jobs
+  const jobs = db.jobs.filter((job) => job.company_id === companyId && job.status === 1 && !JOB_MANAGEMENT_COUNTED.includes(job.id))
   const apply = (resume: ResumeRow, at: number, status: ApplicationRow['status'], hoursAgo: number) => {
     const job = jobs[at % jobs.length]
     const row: ApplicationRow = { id: nextId(db.applications), uid: resume.uid, resume_id: resume.id, jobs_id: job.id, company_id: companyId, status, addtime: now - hoursAgo * HOUR }

@@ -44,7 +44,7 @@ export interface SalaryWording {
   negotiable?: '面议' | '面谈'
   thousands?: 'k' | 'K'
   yuan?: '元' | '元/月'
-  /** Between the two ends: "-", or "~" on the poster maker's tags and the lists that say so. */
+  /** Between the two ends: "-", or "~" on the poster maker's tags and the recruiter's lists of job seekers. */
   separator?: '-' | '~'
   /** Always in yuan, whatever the site's unit (the interview invitations). */
   fixedYuan?: boolean
