@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { APP, RECRUITER, SEEKER, openSignedIn, resetStandIn } from './support'
+import { APP, RECRUITER, SEEKER, openSignedIn, resetStandIn, skipHomeNotice } from './support'
 
 test.beforeEach(async ({ request }) => resetStandIn(request))
 
@@ -254,9 +254,8 @@ test('the online fair phone: the number asked before dialling, a fair without on
 })
 
 test('the home grid opens the fair list of the role; an ended fair takes no sign-up', async ({ page }) => {
+  await skipHomeNotice(page)
   await openSignedIn(page, SEEKER)
-  await page.addInitScript(() => localStorage.setItem('homeNoticeSeen', '1'))
-  await page.reload()
   await page.locator('.shell-page').last().getByText('招聘会', { exact: true }).first().click()
   await expect(page).toHaveURL(new RegExp(`${SEEKER_LIST}$`))
   await page.goto(`${APP}#/${SEEKER_DETAIL}?id=15`)

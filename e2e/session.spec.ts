@@ -16,9 +16,11 @@ test('a kept session survives a reload, and one the server has ended is dropped'
   // the site settings are kept for the next start
   await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('appDefaultConfig') ?? '{}').webtel)).toBe('0571-88886666')
 
+  // the first of the app's requests after the server ends the session is refused: the session check of the
+  // reload, or a request still running from the last start (a chat or push registration) that comes first
+  const refused = page.waitForResponse((r) => r.url().includes('/app-api-v1/') && r.status() === 401)
   await page.request.post('/__test__/revoke')
-  const refused = page.waitForResponse((r) => r.url().includes('/app-api-v1/member/info'))
   await page.reload()
-  expect((await refused).status()).toBe(401)
+  await refused
   await expect.poll(() => keptSession(page)).toBeNull()
 })
