@@ -8,13 +8,11 @@
  */
 import type { Browser, CDPSession, Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
-import { launchChromium, phoneContext, startStandIn } from './browserRun'
+import { launchChromium, phoneContext, recordFirstScreen, startStandIn } from './browserRun'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
 const PORT = Number(process.env.BENCH_PORT ?? 4900 + (process.pid % 90))
 const JOBS = process.env.MOCK_JOBS ?? '1200'
-let HOME = ''
 let JOB_LIST = ''
 
 async function newPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession }> {
@@ -32,28 +30,6 @@ async function taskTime(cdp: CDPSession): Promise<number> {
 
 /** Waits until the page has drawn twice more: the work of the change is done. */
 const settled = (page: Page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
-
-/** JS and CSS a cold load fetches until the home shows its blocks and first jobs, gzipped as a site serves them. */
-async function coldLoad(browser: Browser) {
-  const { page } = await newPage(browser)
-  const bodies: Promise<{ kind: 'js' | 'css'; bytes: number }>[] = []
-  let complete = false
-  page.on('response', (response) => {
-    const type = response.request().resourceType()
-    if (complete || (type !== 'script' && type !== 'stylesheet')) return
-    bodies.push(response.body().then((body) => ({ kind: type === 'script' ? 'js' : 'css', bytes: gzipSync(body, { level: 9 }).length })))
-  })
-  await page.goto(HOME)
-  // complete: the skeleton gone, the site's blocks and the first jobs drawn
-  await page.locator('.home__job').first().waitFor()
-  await page.locator('.home__counts').waitFor()
-  await page.locator('.home-skeleton').waitFor({ state: 'detached' })
-  complete = true
-  const fetched = await Promise.all(bodies)
-  await page.context().close()
-  const sum = (kind: 'js' | 'css') => fetched.filter((f) => f.kind === kind).reduce((n, f) => n + f.bytes, 0) / 1024
-  return { js: sum('js'), css: sum('css') }
-}
 
 /** The page files of the second package, which the app fetches ahead of need some seconds after it starts. */
 const SECOND_PACKAGE = Object.entries(JSON.parse(readFileSync('dist/web/.vite/manifest.json', 'utf8')) as Record<string, { file: string }>)
@@ -136,17 +112,17 @@ function summary(name: string, values: number[], unit: string) {
 }
 
 const standIn = await startStandIn(PORT, { MOCK_JOBS: JOBS })
-HOME = `${standIn.app}#/`
 JOB_LIST = `${standIn.app}#/pages/common/index/index`
 const browser = await launchChromium()
 try {
-  const loads: Awaited<ReturnType<typeof coldLoad>>[] = []
+  const loads: { js: number; css: number }[] = []
   const fast: Awaited<ReturnType<typeof pushAndBack>>[] = []
   const slow: Awaited<ReturnType<typeof pushAndBack>>[] = []
   const scrolls: Awaited<ReturnType<typeof scrollList>>[] = []
   for (let run = 0; run < RUNS; run++) {
     await fetch(`${standIn.origin}/__test__/reset`, { method: 'POST' })
-    loads.push(await coldLoad(browser))
+    const load = await recordFirstScreen(browser, standIn.app)
+    loads.push({ js: load.js / 1024, css: load.css / 1024 })
     fast.push(await pushAndBack(browser, 1))
     slow.push(await pushAndBack(browser, 4))
   }

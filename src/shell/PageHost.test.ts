@@ -53,7 +53,7 @@ async function shellWithStack() {
   const { default: PageLoadError } = await import('./PageLoadError.vue')
   views.failing = defineAsyncComponent({ loader: () => Promise.reject(new Error('chunk')), errorComponent: PageLoadError })
   // the second package's own answer for a page of its table without a screen
-  views.unbuiltSub = defineAsyncComponent(() => import('./subPackage').then(({ loadSubPage }) => loadSubPage('pageA/pages/common/none/none')))
+  views.unbuiltSub = defineAsyncComponent(() => import('./subPackage').then(({ loadPage }) => loadPage('pageA/pages/common/none/none')))
   stack.start()
   const wrapper = mount(ShellRoot, { props: { appName: '远帆招聘网' }, attachTo: document.body })
   unmount = () => wrapper.unmount()

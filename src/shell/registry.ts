@@ -1,33 +1,31 @@
 import { defineAsyncComponent, type Component } from 'vue'
-import { SUB_PACKAGE } from '@/app/pages'
+import { HOME_PAGE, SUB_PACKAGE } from '@/app/pages'
 import PageLoading from './PageLoading.vue'
 import PageLoadError from './PageLoadError.vue'
 import { afterFirstScreen, whenIdle } from './firstScreen'
 
 type Loader = () => Promise<unknown>
 
-// A page's file is its path plus ".vue"; files starting with a capital are a page's private parts.
-const mainPackage = import.meta.glob<Component>(['../pages/**/[a-z]*.vue'], { import: 'default' })
-// the second package's loaders come in a module of their own, which also says when one of its pages has no
-// screen yet: the entry carries neither a loader nor a name for each of its hundred pages
+// A page's file is its path plus ".vue"; files starting with a capital are a page's private parts. The entry
+// loads the home itself; the loaders of every other page come in a module per package, which also says when
+// one of its pages has no screen yet: the entry carries neither a loader nor a name for each of them.
+const home = () => import('../pages/common/home/home.vue').then((loaded) => loaded.default as Component)
+const mainPackage = () => import('./mainPackage')
 const subPackage = () => import('./subPackage')
 
-function loaderOf(path: string): (() => Promise<Component>) | undefined {
-  if (!path.startsWith(SUB_PACKAGE)) return mainPackage[`../${path}.vue`]
-  return () => subPackage().then(({ loadSubPage }) => loadSubPage(path))
+function loaderOf(path: string): () => Promise<Component> {
+  if (path === HOME_PAGE) return home
+  const table = path.startsWith(SUB_PACKAGE) ? subPackage : mainPackage
+  return () => table().then(({ loadPage }) => loadPage(path))
 }
 
 const views = new Map<string, Component>()
 
-/**
- * The view of a page, its code fetched on first use; undefined when no screen is built for a path of the first
- * package (one of the second says so once its loaders are in).
- */
-export function pageView(path: string): Component | undefined {
+/** The view of a page, its code fetched on first use; a page with no screen yet says so once its loaders are in. */
+export function pageView(path: string): Component {
   let view = views.get(path)
   if (view) return view
   const loader = loaderOf(path)
-  if (!loader) return undefined
   // the code is asked for now, not when the view is first drawn: a page drawn inside the pull-down (itself
   // fetched on first use) would otherwise wait for that first
   let early: Promise<Component> | undefined = loader()
@@ -58,6 +56,8 @@ export function preloadSubPackage() {
   preloaded = true
   void (async () => {
     await afterFirstScreen()
+    // the other tabs' loaders are small, and a tap away
+    await mainPackage().catch(() => {})
     await new Promise((resolve) => setTimeout(resolve, PRELOAD_DELAY))
     const loaders = await subPackage()
       .then(({ subPageLoaders }) => subPageLoaders())
