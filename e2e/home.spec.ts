@@ -15,6 +15,8 @@ const cards = (page: Page) => home(page).locator('.home__job')
 test('the home shows the site blocks and the newest jobs, its scripts and replies compressed', async ({ page }) => {
   const first = jobsRequest(page)
   const scripts: Promise<{ url: string; encoding?: string; bytes: number }>[] = []
+  const banners: string[] = []
+  page.on('request', (request) => request.url().includes('/ads/banner-') && banners.push(request.url()))
   page.on('response', (response) => {
     if (response.request().resourceType() !== 'script') return
     scripts.push(response.body().then((body) => ({ url: response.url(), encoding: response.headers()['content-encoding'], bytes: body.length })))
@@ -37,6 +39,10 @@ test('the home shows the site blocks and the newest jobs, its scripts and replie
   const fetched = await Promise.all(scripts)
   expect(fetched.length).toBeGreaterThan(0)
   expect(fetched.filter((script) => script.bytes >= 1024 && script.encoding !== 'br')).toEqual([])
+  // the carousel's first picture was asked for with the data, once: the carousel took the preloaded one
+  await expect(page.locator('head link[rel="preload"][as="image"]')).toHaveAttribute('href', /\/ads\/banner-1\.jpg$/)
+  await expect(screen.locator('.home__banner img').first()).toHaveJSProperty('complete', true)
+  expect(banners.filter((url) => url.endsWith('/ads/banner-1.jpg'))).toHaveLength(1)
 })
 
 test('the pop-up notice shows once', async ({ page }) => {

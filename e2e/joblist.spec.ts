@@ -256,10 +256,20 @@ test('a keyword without a match shows "暂无数据" and no footer; the search b
   await expect(tab(page).getByText('暂无数据')).toHaveCount(0)
 })
 
-test('a card opens its job detail for a visitor', async ({ page }) => {
+test('a card opens its job detail for a visitor; back, the list is where it was left', async ({ page }) => {
   const first = await openTab(page)
-  await cards(page).nth(1).tap()
-  await expect(page).toHaveURL(new RegExp(`#/pageA/pages/personal/jobs/jobs\\?id=${first.items[1].id}$`))
+  const body = tab(page).locator('.shell-page__body')
+  await body.evaluate((el) => el.scrollTo(0, 600))
+  const card = cards(page).filter({ hasText: first.items[5].title }).first()
+  await card.tap()
+  await expect(page).toHaveURL(new RegExp(`#/pageA/pages/personal/jobs/jobs\\?id=${first.items[5].id}$`))
+  await expect(tab(page).locator('h1')).toBeVisible()
+  // the list under the detail takes no taps
+  await expect(cards(page)).toHaveCount(0)
+
+  await page.goBack()
+  await expect(card).toBeVisible()
+  expect(await body.evaluate((el) => el.scrollTop)).toBe(600)
 })
 
 test('a home category opens the tab filtered by it', async ({ page }) => {

@@ -48,6 +48,29 @@ function secondPackageFetched(page: Page): Promise<void> {
   })
 }
 
+/**
+ * Resolves in the page once `ready` holds and the page has drawn twice more. It waits on the page's own
+ * mutations, so that no polling from outside adds to the main thread's work being measured.
+ */
+function drawnWhen(page: Page, ready: string): Promise<unknown> {
+  // a script of its own: the runner's compiled functions would carry helpers the page does not have
+  return page.evaluate(`new Promise((resolve) => {
+    const done = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve(true)))
+    if (${ready}) return done()
+    const watcher = new MutationObserver(() => {
+      if (!(${ready})) return
+      watcher.disconnect()
+      done()
+    })
+    watcher.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class'] })
+  })`)
+}
+
+/** The job detail's title stands on the top page. */
+const DETAIL_DRAWN = `(() => { const pages = document.querySelectorAll('.shell-page'); return pages.length > 1 && !!pages[pages.length - 1].querySelector('h1') })()`
+/** The job list is the only page again. */
+const LIST_BACK = `document.querySelectorAll('.shell-page:not(.shell-page--below)').length === 1 && !!document.querySelector('.shell-page:not(.shell-page--below) .job-list__entry')`
+
 /** Tap a job card of the job list, until the job detail is drawn; then back to the list. */
 async function pushAndBack(browser: Browser, slowdown: number) {
   const { page, cdp } = await newPage(browser)
@@ -59,20 +82,30 @@ async function pushAndBack(browser: Browser, slowdown: number) {
   // the push measures drawing, not the network: the second package has been fetched ahead, as in use
   await preloaded
   await settled(page)
+  const box = (await card.boundingBox())!
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown })
   let before = await taskTime(cdp)
-  await card.tap()
-  await page.locator('.shell-page:visible h1').first().waitFor()
-  await settled(page)
+  const detail = drawnWhen(page, DETAIL_DRAWN)
+  // a plain touch, without the test runner's checks of the target running in the page
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  await detail
   const push = (await taskTime(cdp)) - before
   await page.waitForTimeout(500)
   before = await taskTime(cdp)
-  await page.goBack()
-  await card.waitFor()
-  await settled(page)
+  const list = drawnWhen(page, LIST_BACK)
+  await cdp.send('Runtime.evaluate', { expression: 'history.back()' })
+  await list
   const back = (await taskTime(cdp)) - before
+  // a later push: the browser has laid out a job detail's text and faces once already
+  await page.waitForTimeout(500)
+  const other = (await page.locator('.shell-page:visible .job-list__entry').nth(2).boundingBox())!
+  before = await taskTime(cdp)
+  const again = drawnWhen(page, DETAIL_DRAWN)
+  await page.touchscreen.tap(other.x + other.width / 2, other.y + other.height / 2)
+  await again
+  const later = (await taskTime(cdp)) - before
   await page.context().close()
-  return { push, back }
+  return { push, back, later }
 }
 
 /** Six flings down the job list to its end with every page loaded: long tasks and the DOM's size. */
@@ -132,6 +165,8 @@ try {
   summary('home cold load: CSS fetched before complete (gzip)', loads.map((l) => l.css), 'KB')
   summary('job card -> job detail, main thread, 1x', fast.map((f) => f.push), 'ms')
   summary('job card -> job detail, main thread, 4x', slow.map((f) => f.push), 'ms')
+  summary('a later job card -> job detail, 1x', fast.map((f) => f.later), 'ms')
+  summary('a later job card -> job detail, 4x', slow.map((f) => f.later), 'ms')
   summary('back to the job list, main thread, 1x', fast.map((f) => f.back), 'ms')
   summary('back to the job list, main thread, 4x', slow.map((f) => f.back), 'ms')
   const scroll = scrolls[0]

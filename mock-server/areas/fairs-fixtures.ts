@@ -42,7 +42,7 @@ const venue = { province: '浙江省', city: '杭州市', area: '西湖区', add
 const fair = (id: number, title: string, from: number, to: number, extra: Partial<FairFixture> = {}): FairFixture => ({
   id,
   title,
-  thumb: `ads/${['banner-1', 'banner-2', 'banner-3', 'strip-1', 'strip-2'][id % 5]}.png`,
+  thumb: `ads/${['banner-1.jpg', 'banner-2.jpg', 'banner-3.jpg', 'strip-1.png', 'strip-2.png'][id % 5]}`,
   from,
   to,
   ...venue,
@@ -74,7 +74,7 @@ export const FAIR_FIXTURES: FairFixture[] = [
 
 /** The fair's description and the text under its contacts. */
 export const fairContent = (title: string) =>
-  `<p>${title}由远帆人才市场主办，面向全市求职者免费开放。</p><p><strong>参会须知：</strong>请携带身份证及个人简历若干份。</p><p><img src="ads/banner-1.png" alt=""></p>`
+  `<p>${title}由远帆人才市场主办，面向全市求职者免费开放。</p><p><strong>参会须知：</strong>请携带身份证及个人简历若干份。</p><p><img src="ads/banner-1.jpg" alt=""></p>`
 export const FAIR_ABOUT = '<p>远帆人才市场成立于2008年，常年举办各类现场招聘会。</p>'
 
 /** Booths of the fair under way: the recruiter's own, others' and free ones, in two areas. */
@@ -134,7 +134,7 @@ const HALL: OnlineCompanyFixture[] = [
 const online = (id: number, title: string, extra: Partial<OnlineFairFixture>): OnlineFairFixture => ({
   id,
   title,
-  img: `ads/${['banner-1', 'banner-2', 'banner-3'][id % 3]}.png`,
+  img: `ads/${['banner-1', 'banner-2', 'banner-3'][id % 3]}.jpg`,
   from: -DAY,
   to: 10 * DAY,
   layout: 1,

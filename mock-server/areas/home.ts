@@ -35,11 +35,11 @@ export const seedHome: Seeder = (db) => {
   db.home = {
     ads: {
       banner: [
-        { id: 1, ...upload('ads/banner-1.png'), link: 'pageA/pages/common/fair-online/fair-online-list', ads_icon: 1, title: '春风行动' },
-        { id: 2, ...upload('ads/banner-2.png'), link: 'pageA/pages/common/special/special', title: '高校毕业生专场' },
-        { id: 3, ...upload('ads/banner-3.png'), link: 'https://www.yuanfan-job.cn/topic/digital', ads_icon: 1, title: '数字经济人才周' },
-        { id: 4, ...upload('ads/banner-2.png'), link: 'pageA/pages/common/special/generalTopics', title: '重点企业招聘专题' },
-        { id: 5, ...upload('ads/banner-1.png'), link: 'pageA/pages/common/special/videoTopics', title: '视频看企业' },
+        { id: 1, ...upload('ads/banner-1.jpg'), link: 'pageA/pages/common/fair-online/fair-online-list', ads_icon: 1, title: '春风行动' },
+        { id: 2, ...upload('ads/banner-2.jpg'), link: 'pageA/pages/common/special/special', title: '高校毕业生专场' },
+        { id: 3, ...upload('ads/banner-3.jpg'), link: 'https://www.yuanfan-job.cn/topic/digital', ads_icon: 1, title: '数字经济人才周' },
+        { id: 4, ...upload('ads/banner-2.jpg'), link: 'pageA/pages/common/special/generalTopics', title: '重点企业招聘专题' },
+        { id: 5, ...upload('ads/banner-1.jpg'), link: 'pageA/pages/common/special/videoTopics', title: '视频看企业' },
       ],
       home_a1: [
         { id: 11, ...upload('ads/strip-1.png'), link: 'pages/common/index/index', ads_icon: 1 },

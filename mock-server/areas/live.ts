@@ -310,7 +310,7 @@ export function staffAction(db: Db, clock: Clock, body: Record<string, unknown>)
       return { message: addLiveMessage(db, clock, { ...STAFF, room_id: room.id, type: 'jobs', text: '', jobs_id: jobsId }) }
     }
     case 'image':
-      return { message: addLiveMessage(db, clock, { ...STAFF, room_id: room.id, type: 'img', text: 'ads/banner-2.png' }) }
+      return { message: addLiveMessage(db, clock, { ...STAFF, room_id: room.id, type: 'img', text: 'ads/banner-2.jpg' }) }
     case 'mute':
     case 'unmute': {
       const account = viewer()
@@ -343,18 +343,18 @@ interface RoomFixture extends Omit<LiveRoomRow, 'id' | 'start' | 'end' | 'detail
 }
 
 const ROOMS: RoomFixture[] = [
-  { title: '远帆春季招聘会直播专场：百家名企在线招聘', cover: 'ads/banner-1.png', from: -40, to: 150, format: 'hls', what: '二十余家本地企业在线宣讲', companies: 14, announcement: '欢迎来到远帆春季招聘会直播间！本场直播共有十余家企业参会，主持人将逐一介绍企业与热招职位。直播过程中请文明发言，不得发布广告、联系方式等无关信息，违者将被禁言。想投递的职位可点击聊天区的职位卡片直接查看详情。更多场次请关注直播列表。' },
-  { title: '智能制造专场：一线技术岗位直播招聘', cover: 'ads/banner-2.png', from: -50, to: 100, format: 'flv', what: '制造业企业技术岗位专场', companies: 6, announcement: '本场为技术岗位专场，互动区已开启全体禁言，请留意主持人讲解。' },
-  { title: '电商运营专场直播', cover: 'ads/banner-3.png', from: -60, to: 110, format: 'hls', brokenStream: true, what: '电商企业运营岗位专场', companies: 4, announcement: '' },
+  { title: '远帆春季招聘会直播专场：百家名企在线招聘', cover: 'ads/banner-1.jpg', from: -40, to: 150, format: 'hls', what: '二十余家本地企业在线宣讲', companies: 14, announcement: '欢迎来到远帆春季招聘会直播间！本场直播共有十余家企业参会，主持人将逐一介绍企业与热招职位。直播过程中请文明发言，不得发布广告、联系方式等无关信息，违者将被禁言。想投递的职位可点击聊天区的职位卡片直接查看详情。更多场次请关注直播列表。' },
+  { title: '智能制造专场：一线技术岗位直播招聘', cover: 'ads/banner-2.jpg', from: -50, to: 100, format: 'flv', what: '制造业企业技术岗位专场', companies: 6, announcement: '本场为技术岗位专场，互动区已开启全体禁言，请留意主持人讲解。' },
+  { title: '电商运营专场直播', cover: 'ads/banner-3.jpg', from: -60, to: 110, format: 'hls', brokenStream: true, what: '电商企业运营岗位专场', companies: 4, announcement: '' },
   { title: '高校毕业生就业直播双选会', cover: 'ads/strip-1.png', from: 2 * 24 * 60, to: 2 * 24 * 60 + 120, format: 'hls', what: '面向应届毕业生', companies: 8, announcement: '两天后开播，敬请期待。' },
   { title: '金融行业秋季招聘直播', cover: 'ads/strip-2.png', from: 5 * 24 * 60, to: 5 * 24 * 60 + 90, format: 'hls', what: '金融行业专场', companies: 3, announcement: '' },
-  { title: '冬季返乡就业直播招聘（往期）', cover: 'ads/banner-1.png', from: -3 * 24 * 60, to: -3 * 24 * 60 + 120, format: 'hls', what: '返乡就业专场', companies: 5, announcement: '本场直播已结束。' },
+  { title: '冬季返乡就业直播招聘（往期）', cover: 'ads/banner-1.jpg', from: -3 * 24 * 60, to: -3 * 24 * 60 + 120, format: 'hls', what: '返乡就业专场', companies: 5, announcement: '本场直播已结束。' },
   { title: '服务业专场直播（往期）', cover: '', from: -5 * 24 * 60, to: -5 * 24 * 60 + 90, format: 'hls', what: '服务业专场', companies: 2, announcement: '' },
-  { title: '物流仓储专场直播（往期）', cover: 'ads/banner-2.png', from: -7 * 24 * 60, to: -7 * 24 * 60 + 60, format: 'flv', what: '物流企业专场', companies: 3, announcement: '' },
-  { title: '医疗健康专场直播（往期）', cover: 'ads/banner-3.png', from: -9 * 24 * 60, to: -9 * 24 * 60 + 60, format: 'hls', what: '医疗健康专场', companies: 2, announcement: '' },
+  { title: '物流仓储专场直播（往期）', cover: 'ads/banner-2.jpg', from: -7 * 24 * 60, to: -7 * 24 * 60 + 60, format: 'flv', what: '物流企业专场', companies: 3, announcement: '' },
+  { title: '医疗健康专场直播（往期）', cover: 'ads/banner-3.jpg', from: -9 * 24 * 60, to: -9 * 24 * 60 + 60, format: 'hls', what: '医疗健康专场', companies: 2, announcement: '' },
   { title: '教育培训专场直播（往期）', cover: 'ads/strip-1.png', from: -12 * 24 * 60, to: -12 * 24 * 60 + 60, format: 'hls', what: '教育培训专场', companies: 2, announcement: '' },
   { title: '建筑工程专场直播（往期）', cover: 'ads/strip-2.png', from: -15 * 24 * 60, to: -15 * 24 * 60 + 60, format: 'hls', what: '建筑工程专场', companies: 2, announcement: '' },
-  { title: '企业开放日直播（时间待定）', cover: 'ads/banner-1.png', format: 'hls', what: '企业开放日', companies: 3, announcement: '开播时间待定。' },
+  { title: '企业开放日直播（时间待定）', cover: 'ads/banner-1.jpg', format: 'hls', what: '企业开放日', companies: 3, announcement: '开播时间待定。' },
 ]
 
 /** Viewers of the seeded chat, who have no account here. */
@@ -384,7 +384,7 @@ export const seedLive: Seeder = (db, clock) => {
   add({ ...entry, ...at(28), ...STAFF, text: '欢迎各位来到直播间[微笑]，本场直播马上开始！' })
   add({ ...entry, ...at(26), ...VIEWERS.lin, text: '主持人好，请问有没有适合应届生的岗位？' })
   add({ ...entry, ...at(25), ...STAFF, type: 'jobs', jobs_id: firstJob.id })
-  add({ ...entry, ...at(22), ...STAFF, type: 'img', text: 'ads/banner-2.png' })
+  add({ ...entry, ...at(22), ...STAFF, type: 'img', text: 'ads/banner-2.jpg' })
   add({ ...entry, ...at(20), ...VIEWERS.chen, text: '加我微信了解更多内推' })
   add({ ...entry, ...at(19), ...VIEWERS.chen, is_banned: 1 })
   add({ ...entry, ...at(12), ...VIEWERS.chen, removeBanned: 1 })

@@ -53,12 +53,12 @@ async function shellWithStack() {
   const { default: PageLoadError } = await import('./PageLoadError.vue')
   views.failing = defineAsyncComponent({ loader: () => Promise.reject(new Error('chunk')), errorComponent: PageLoadError })
   // the second package's own answer for a page of its table without a screen
-  views.unbuiltSub = defineAsyncComponent(() => import('./subPackage').then(({ loadPage }) => loadPage('pageA/pages/common/none/none')))
+  views.unbuiltSub = defineAsyncComponent(() => import('./subPackageCommon').then(({ loadPage }) => loadPage('pageA/pages/common/none/none')))
   stack.start()
   const wrapper = mount(ShellRoot, { props: { appName: '远帆招聘网' }, attachTo: document.body })
   unmount = () => wrapper.unmount()
   await nextTick()
-  const shown = () => wrapper.find('.shell-page:not([style*="display: none"])')
+  const shown = () => wrapper.find('.shell-page:not(.shell-page--below)')
   return { stack, wrapper, shown }
 }
 

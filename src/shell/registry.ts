@@ -7,15 +7,31 @@ import { afterFirstScreen, whenIdle } from './firstScreen'
 type Loader = () => Promise<unknown>
 
 // A page's file is its path plus ".vue"; files starting with a capital are a page's private parts. The entry
-// loads the home itself; the loaders of every other page come in a module per package, which also says when
-// one of its pages has no screen yet: the entry carries neither a loader nor a name for each of them.
+// loads the home itself; the loaders of every other page come in a module per package (the second one's per
+// folder, so that an address entered straight into one of its pages waits for a small table, not for all of
+// them), which also says when one of its pages has no screen yet: the entry carries neither a loader nor a
+// name for each page.
+interface PageTable {
+  loadPage(path: string): Promise<Component>
+}
 const home = () => import('../pages/common/home/home.vue').then((loaded) => loaded.default as Component)
-const mainPackage = () => import('./mainPackage')
-const subPackage = () => import('./subPackage')
+const mainPackage = (): Promise<PageTable> => import('./mainPackage')
+const subPackage = {
+  common: () => import('./subPackageCommon'),
+  personal: () => import('./subPackagePersonal'),
+  company: () => import('./subPackageCompany'),
+}
+
+function tableOf(path: string): () => Promise<PageTable> {
+  if (!path.startsWith(SUB_PACKAGE)) return mainPackage
+  const folder = path.slice(SUB_PACKAGE.length).split('/')[0]
+  // a folder of no table has no pages: any table says so
+  return subPackage[folder as keyof typeof subPackage] ?? subPackage.common
+}
 
 function loaderOf(path: string): () => Promise<Component> {
   if (path === HOME_PAGE) return home
-  const table = path.startsWith(SUB_PACKAGE) ? subPackage : mainPackage
+  const table = tableOf(path)
   return () => table().then(({ loadPage }) => loadPage(path))
 }
 
@@ -59,12 +75,14 @@ export function preloadSubPackage() {
     // the other tabs' loaders are small, and a tap away
     await mainPackage().catch(() => {})
     await new Promise((resolve) => setTimeout(resolve, PRELOAD_DELAY))
-    const loaders = await subPackage()
-      .then(({ subPageLoaders }) => subPageLoaders())
-      .catch((): Loader[] => [])
-    for (const load of loaders) {
-      await whenIdle()
-      await load().catch(() => {})
+    for (const table of Object.values(subPackage)) {
+      const loaders = await table()
+        .then(({ pageLoaders }) => pageLoaders())
+        .catch((): Loader[] => [])
+      for (const load of loaders) {
+        await whenIdle()
+        await load().catch(() => {})
+      }
     }
   })()
 }

@@ -147,8 +147,8 @@ describe('applying', () => {
     vi.mocked(api.applyJob).mockRejectedValue(new ApiError(code, message))
     await open(SeekerPage)
     await button('申请职位').trigger('click')
-    await flushPromises()
-    expect(dialog(text)).toBeTruthy()
+    // a dialog's code comes with its first use
+    await vi.waitFor(() => expect(dialog(text)).toBeTruthy())
     expect(dialog(text)!.findAll('.u-modal__button').map((b) => b.text()).at(-1)).toBe(label)
   })
 
@@ -180,6 +180,7 @@ describe('applying', () => {
   it('a visitor is asked to sign in and nothing is sent', async () => {
     await open(SeekerPage, job(), 'visitor')
     await button('申请职位').trigger('click')
+    await vi.waitFor(() => expect(dialog('请先登录~')).toBeTruthy())
     await dialogButton('请先登录~', '去登录').trigger('click')
     expect(KRBase.hasLogin).toHaveBeenCalled()
     expect(api.applyJob).not.toHaveBeenCalled()
