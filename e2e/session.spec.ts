@@ -16,11 +16,12 @@ test('a kept session survives a reload, and one the server has ended is dropped'
   // the site settings are kept for the next start
   await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('appDefaultConfig') ?? '{}').webtel)).toBe('0571-88886666')
 
-  // the first of the app's requests after the server ends the session is refused: the session check of the
-  // reload, or a request still running from the last start (a chat or push registration) that comes first
-  const refused = page.waitForResponse((r) => r.url().includes('/app-api-v1/') && r.status() === 401)
+  // the server's word that the session has ended comes with the session check of the reload, or sooner by the
+  // chat's connection, which the server closes as ended
+  const checks: number[] = []
+  page.on('response', (r) => r.url().includes('/app-api-v1/member/info') && checks.push(r.status()))
   await page.request.post('/__test__/revoke')
   await page.reload()
-  await refused
   await expect.poll(() => keptSession(page)).toBeNull()
+  expect(checks.filter((status) => status !== 401)).toEqual([])
 })
