@@ -47,6 +47,35 @@ function appBuild(): Plugin {
   }
 }
 
+/**
+ * A start on the home fetches the home's file (and its style sheets) beside the entry's, not after the entry has
+ * run: the page where the start lands is known from the address before any script has come. Other starts
+ * fetch nothing more.
+ */
+function homeAhead(base: string): Plugin {
+  return {
+    name: 'home-ahead',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const chunk = Object.values(context.bundle ?? {}).find(
+          (file) => file.type === 'chunk' && file.moduleIds.some((id) => id.endsWith('/src/pages/common/home/home.vue')),
+        )
+        if (!chunk || chunk.type !== 'chunk') return
+        const styles = [...(chunk.viteMetadata?.importedCss ?? [])]
+        // the loader's own requests for them later are anonymous CORS requests, which these must match
+        const links = [
+          { rel: 'modulepreload', href: base + chunk.fileName, crossOrigin: '' },
+          ...styles.map((css) => ({ rel: 'preload', as: 'style', href: base + css, crossOrigin: '' })),
+        ]
+        const script = `if(/^#?\\/*(pages\\/common\\/home\\/home)?(\\?|$)/.test(location.hash))${JSON.stringify(links)}.forEach(function(l){var e=document.createElement('link');for(var k in l)e[k]=l[k];document.head.appendChild(e)})`
+        return [{ tag: 'script', children: script, injectTo: 'head' }]
+      },
+    },
+  }
+}
+
 export default defineConfig(({ mode, command }) => {
   const buildMode: BuildMode = mode === 'app' ? 'app' : 'web'
   const settings = buildSettings(buildMode)
@@ -56,6 +85,7 @@ export default defineConfig(({ mode, command }) => {
       vue({ template: { compilerOptions: { nodeTransforms: [rpxTemplateTransform] } } }),
       vantIconFont(fileURLToPath(new URL('./node_modules/.cache/vant-icon/', import.meta.url))),
       buildMode === 'app' && appBuild(),
+      buildMode === 'web' && homeAhead(WEB_BASE),
     ],
     resolve: {
       alias: [

@@ -78,16 +78,18 @@ export async function recordFirstScreen(browser: Browser, app: string, root = 'd
   const context = await phoneContext(browser)
   try {
     const page = await context.newPage()
+    // the moment, on the page's own clock, that the first screen stands complete: taken by the page itself at the
+    // change that completes it, so that a busy machine's late polling cannot count what comes after
+    await page.addInitScript(`(() => {
+      const complete = () => document.querySelector('.home__job') && document.querySelector('.home__counts') && !document.querySelector('.home-skeleton')
+      new MutationObserver((changes, watcher) => {
+        if (!complete()) return
+        window.__firstScreenAt = performance.now()
+        watcher.disconnect()
+      }).observe(document, { childList: true, subtree: true })
+    })()`)
     await page.goto(`${app}#/`)
-    // the moment, on the page's own clock, that the first screen stood complete
-    const done = await page.waitForFunction(
-      () =>
-        document.querySelector('.home__job') && document.querySelector('.home__counts') && !document.querySelector('.home-skeleton')
-          ? performance.now()
-          : 0,
-      undefined,
-      { polling: 'raf', timeout: 30_000 },
-    )
+    const done = await page.waitForFunction('window.__firstScreenAt', undefined, { timeout: 30_000 })
     const completeAt = (await done.jsonValue()) as number
     const urls = await page.evaluate(
       (before) => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((r) => r.startTime <= before).map((r) => r.name),

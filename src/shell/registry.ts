@@ -37,6 +37,9 @@ function loaderOf(path: string): () => Promise<Component> {
 
 const views = new Map<string, Component>()
 
+/** How long a page's code may take before the page says it is loading (ms): no flash for code at hand. */
+const LOADING_DELAY = 200
+
 /** The view of a page, its code fetched on first use; a page with no screen yet says so once its loaders are in. */
 export function pageView(path: string): Component {
   let view = views.get(path)
@@ -46,6 +49,9 @@ export function pageView(path: string): Component {
   // fetched on first use) would otherwise wait for that first
   let early: Promise<Component> | undefined = loader()
   early.catch(() => {})
+  // the page the app starts on has no code at hand: it says it is loading at once rather than stay blank
+  // (the home draws its own skeleton, whose code comes first)
+  const delay = views.size === 0 && path !== HOME_PAGE ? 0 : LOADING_DELAY
   view = defineAsyncComponent({
     loader: () => {
       const load = early ?? loader()
@@ -54,7 +60,7 @@ export function pageView(path: string): Component {
     },
     loadingComponent: PageLoading,
     errorComponent: PageLoadError,
-    delay: 200,
+    delay,
     timeout: 60000,
   })
   views.set(path, view)
