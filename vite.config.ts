@@ -9,7 +9,7 @@ import { APP_NAME } from './capacitor.config.ts'
 
 /** Shared parts of the home and the job list, small enough that one file serves them better than many. */
 const FIRST_SCREEN_PARTS =
-  /src\/(components\/(xMore|jobsItem|xButton|xTag|xLongList)\/|composables\/(usePagedList|usePressed|useLazyMount)\.ts|records\/(salary|job)\.ts|app\/(failure|links|onAccountChange)\.ts|api\/(jobs\.ts|contract\/(site\.ts|records\/(job|ad|salary|jobCategory)\.ts))|app\/jobListQuery\.ts|records\/ad\.ts|components\/xScreen\/types\.ts|static\/home\/search\.svg)/
+  /src\/(components\/(xMore|jobsItem|xButton|xTag|xLongList)\/|composables\/(usePagedList|usePressed|useLazyMount)\.ts|records\/(salary|job)\.ts|app\/(failure|onAccountChange|linksLater)\.ts|api\/(jobs\.ts|contract\/(site\.ts|records\/(job|ad|salary|jobCategory)\.ts))|app\/jobListQuery\.ts|records\/ad\.ts|components\/xScreen\/types\.ts|static\/home\/search\.svg)/
 
 /** What the home draws on its first screen comes as one file with it: its blocks, their carousel and the city's job categories. */
 const HOME_PARTS = /src\/(pages\/common\/home\/(home|HomeBlocks|YouScroll|HomeSkeleton|AddTip)\.vue|pages\/common\/home\/homeRules\.ts|components\/(xAds\/|xSwipe\/xSwipe\.vue)|app\/homeJobsCate\.ts|static\/home\/)/

@@ -8,7 +8,7 @@ const { openServerLink, firstScreen } = vi.hoisted(() => {
   const promise = new Promise<void>((resolve) => (drawn = resolve))
   return { openServerLink: vi.fn(), firstScreen: { promise, drawn: () => drawn() } }
 })
-vi.mock('@/app/links', () => ({ openServerLink }))
+vi.mock('@/app/linksLater', () => ({ openServerLinkLater: openServerLink }))
 vi.mock('@/shell', () => ({ afterFirstScreen: () => firstScreen.promise }))
 
 enableAutoUnmount(afterEach)
