@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs'
 import { buildSettings, type BuildMode } from './config/build-settings.ts'
 import { rpxPostcss, rpxTemplateTransform } from './config/rpx.ts'
 import { vantIconFont } from './config/vant-icon-font.ts'
+import { FILES_AHEAD, filesAheadList } from './config/files-ahead.ts'
 import { APP_NAME } from './capacitor.config.ts'
 
 /** Shared parts of the home and the job list, small enough that one file serves them better than many. */
@@ -86,6 +87,7 @@ export default defineConfig(({ mode, command }) => {
       vantIconFont(fileURLToPath(new URL('./node_modules/.cache/vant-icon/', import.meta.url))),
       buildMode === 'app' && appBuild(),
       buildMode === 'web' && homeAhead(WEB_BASE),
+      filesAheadList(),
     ],
     resolve: {
       alias: [
@@ -98,6 +100,7 @@ export default defineConfig(({ mode, command }) => {
     define: {
       __BUILD__: JSON.stringify(settings),
       __SHARED_COMPONENTS__: JSON.stringify(sharedComponentNames()),
+      __FILES_AHEAD__: JSON.stringify(FILES_AHEAD),
       // the mode alone as a constant, so that what the other build needs is dropped before bundling, with
       // every module it imports (the app's native plugins in the web build, the web-only paths in the app's)
       '__BUILD__.mode': JSON.stringify(buildMode),

@@ -5,7 +5,10 @@
  * after the app has loaded.
  */
 let markDrawn: () => void = () => {}
-const drawn = new Promise<void>((resolve) => (markDrawn = resolve))
+let isDrawn = false
+const drawn = new Promise<void>((resolve) => (markDrawn = resolve)).then(() => {
+  isDrawn = true
+})
 
 /** How long after the load a first page that never says it is drawn is taken as drawn. */
 const UNSAID_DRAWN_AFTER = 2000
@@ -32,4 +35,9 @@ export function firstScreenDrawn() {
 /** Resolves in the first idle moment after the first screen was drawn. */
 export function afterFirstScreen(): Promise<void> {
   return drawn.then(() => whenIdle(1000))
+}
+
+/** Whether the first screen has been drawn: after that, pages are opened from one another. */
+export function firstScreenIsDrawn(): boolean {
+  return isDrawn
 }

@@ -7,6 +7,7 @@ export type { PageStack } from './stack'
 export type { PageChannel, ChannelEvents } from './channel'
 export type { NavigationBarButtonTap } from './lifecycle'
 export { afterFirstScreen, firstScreenDrawn } from './firstScreen'
+export { useLoadingShown } from './loadingDelay'
 export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onPageScroll, onNavigationBarButtonTap, onBeforeLeave, usePage } from './lifecycle'
 
 /** A one-role page reached by the other role opens as the same page of the user's own folder, where there is one. */

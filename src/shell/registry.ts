@@ -3,8 +3,9 @@ import { HOME_PAGE, SUB_PACKAGE } from '@/app/pages'
 import PageLoading from './PageLoading.vue'
 import PageLoadError from './PageLoadError.vue'
 import { afterFirstScreen, whenIdle } from './firstScreen'
-
-type Loader = () => Promise<unknown>
+import { LOADING_DELAY } from './loadingDelay'
+import { pageFolder, type FolderOptions } from '@/app/folders'
+import { useAppStore } from '@/app/store'
 
 // A page's file is its path plus ".vue"; files starting with a capital are a page's private parts. The entry
 // loads the home itself; the loaders of every other page come in a module per package (the second one's per
@@ -37,9 +38,6 @@ function loaderOf(path: string): () => Promise<Component> {
 
 const views = new Map<string, Component>()
 
-/** How long a page's code may take before the page says it is loading (ms): no flash for code at hand. */
-const LOADING_DELAY = 200
-
 /** The view of a page, its code fetched on first use; a page with no screen yet says so once its loaders are in. */
 export function pageView(path: string): Component {
   let view = views.get(path)
@@ -70,8 +68,16 @@ export function pageView(path: string): Component {
 let preloaded = false
 
 /**
+ * The pages the start screens open most, a job and a company: their code is run ahead, so that their first
+ * opening only draws.
+ */
+const RUN_AHEAD: readonly (FolderOptions & { path: string })[] = [{ path: 'jobs/jobs' }, { path: 'company/company', common: true }]
+
+/**
  * Fetches the second package ahead of need, once: after the first screen is drawn and has had its time
- * (its pictures), one page per idle period, so that no long task or burst of requests stands in the user's way.
+ * (its pictures), one page's files per idle period, so that no long task or burst of requests stands in the
+ * user's way. Those files go into the browser's cache without being run: run, every page's code and style
+ * sheets would be live in the document, and each later page would be drawn against all of them.
  */
 export function preloadSubPackage() {
   if (preloaded) return
@@ -81,16 +87,37 @@ export function preloadSubPackage() {
     // the other tabs' loaders are small, and a tap away
     await mainPackage().catch(() => {})
     await new Promise((resolve) => setTimeout(resolve, PRELOAD_DELAY))
-    for (const table of Object.values(subPackage)) {
-      const loaders = await table()
-        .then(({ pageLoaders }) => pageLoaders())
-        .catch((): Loader[] => [])
-      for (const load of loaders) {
-        await whenIdle()
-        await load().catch(() => {})
-      }
+    const role = useAppStore().state.role_type
+    for (const page of RUN_AHEAD) {
+      await whenIdle()
+      await loaderOf(pageFolder(page.path, page, role) + page.path)().catch(() => {})
+    }
+    const pages = await fetch(import.meta.env.BASE_URL + __FILES_AHEAD__, { cache: 'no-cache' })
+      .then((reply) => (reply.ok ? (reply.json() as Promise<string[][]>) : []))
+      .catch((): string[][] => [])
+    for (const files of pages) {
+      await whenIdle()
+      files.forEach((file) => fetchAhead(import.meta.env.BASE_URL + file))
     }
   })()
+}
+
+const modulePreload = typeof document !== 'undefined' && document.createElement('link').relList?.supports?.('modulepreload')
+
+/** A script is fetched and compiled where the browser can, else only fetched; a style sheet only fetched. */
+function fetchAhead(url: string) {
+  if (url.endsWith('.js') && modulePreload) {
+    const link = document.createElement('link')
+    link.rel = 'modulepreload'
+    // as the module loader will ask for it, so that its request finds this one
+    link.crossOrigin = ''
+    link.href = url
+    document.head.appendChild(link)
+    return
+  }
+  void fetch(url, { credentials: 'same-origin' })
+    .then((reply) => reply.arrayBuffer())
+    .catch(() => {})
 }
 
 /** What the first screen is given before the second package starts coming: its pictures. */

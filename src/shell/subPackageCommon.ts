@@ -5,5 +5,3 @@ import { loadFrom } from './pageTable'
 const pages = import.meta.glob<Component>(['../pageA/pages/common/**/[a-z]*.vue'], { import: 'default' })
 
 export const loadPage = (path: string): Promise<Component> => loadFrom(pages, path)
-
-export const pageLoaders = (): (() => Promise<unknown>)[] => Object.values(pages)
