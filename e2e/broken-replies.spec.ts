@@ -120,6 +120,10 @@ test('a job detail whose suggestions come as null shows the job without them, an
   await request.post('/__test__/malform', { data: { path: 'jobs/similar', kind: 'null-data' } })
   await page.goto(`${APP}#/${JOB}`)
   await expect(screen(page).locator('.job-desc')).toBeVisible()
+  const suggested = page.waitForResponse((reply) => reply.url().includes('jobs/similar'))
+  await page.mouse.move(180, 400)
+  await page.mouse.wheel(0, 3000)
+  await suggested
   await expect(screen(page).getByText('猜你喜欢')).toHaveCount(0)
   await screen(page).getByRole('button', { name: '申请职位' }).click()
   await expect(dialog(page, '请先登录~')).toBeVisible()

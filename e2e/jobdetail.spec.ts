@@ -29,13 +29,14 @@ test('signed out, "申请职位" asks to sign in and "去登录" opens the login
 test('the suggestions are drawn on the way down to them, not with the job', async ({ page }) => {
   // a low screen, so that the suggestions lie more than a screen below it
   await page.setViewportSize({ width: 375, height: 360 })
-  const suggested = page.waitForResponse((reply) => reply.url().includes('jobs/similar'))
+  const asked: string[] = []
+  page.on('request', (request) => request.url().includes('jobs/similar') && asked.push(request.url()))
   await page.goto(`${APP}#/${SEEKER_COPY}?id=1`)
   const job = screen(page)
   await expect(job.getByRole('heading', { name: 'Java开发工程师' })).toBeVisible()
-  await suggested
-  await page.waitForTimeout(300)
+  await page.waitForTimeout(500)
   await expect(job.getByText('猜你喜欢')).toHaveCount(0)
+  expect(asked).toEqual([])
   await page.mouse.move(180, 200)
   await page.mouse.wheel(0, 2000)
   await expect(job.getByRole('heading', { name: '猜你喜欢' })).toBeVisible()

@@ -65,7 +65,18 @@ const CASES: Case[] = [
     },
   },
   { name: 'job detail', path: 'jobs/detail', open: goto(JOB) },
-  { name: 'job detail', path: 'jobs/similar', open: goto(JOB), quiet: (page) => screen(page).locator('.job-desc') },
+  {
+    name: 'job detail',
+    path: 'jobs/similar',
+    // the suggestions are asked on the way down to them
+    open: async (page) => {
+      await page.goto(`${APP}#/${JOB}`)
+      await screen(page).locator('.job-desc').waitFor()
+      await page.mouse.move(180, 400)
+      await page.mouse.wheel(0, 3000)
+    },
+    quiet: (page) => screen(page).locator('.job-desc'),
+  },
   { name: 'company', path: 'company/detail', open: goto(`${COMPANY}?id=1`) },
   { name: 'company jobs', path: 'jobs/list', open: goto(`${COMPANY}?nav=jobs&id=1`) },
   { name: 'article', path: 'article/detail', open: goto('pageA/pages/common/article/content?id=1') },
