@@ -102,19 +102,11 @@ export function preloadSubPackage() {
   })()
 }
 
-const modulePreload = typeof document !== 'undefined' && document.createElement('link').relList?.supports?.('modulepreload')
-
-/** A script is fetched and compiled where the browser can, else only fetched; a style sheet only fetched. */
+/**
+ * A file goes into the browser's cache, nothing more: neither compiled (compiling each page's code as it came
+ * made long tasks on the start screen) nor run.
+ */
 function fetchAhead(url: string) {
-  if (url.endsWith('.js') && modulePreload) {
-    const link = document.createElement('link')
-    link.rel = 'modulepreload'
-    // as the module loader will ask for it, so that its request finds this one
-    link.crossOrigin = ''
-    link.href = url
-    document.head.appendChild(link)
-    return
-  }
   void fetch(url, { credentials: 'same-origin' })
     .then((reply) => reply.arrayBuffer())
     .catch(() => {})
