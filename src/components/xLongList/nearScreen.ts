@@ -1,12 +1,27 @@
 /** How far beyond the visible part of its scroll box a block still counts as near: one screen each way. */
 const MARGIN = '100% 0px'
 
+/**
+ * The scroll box a block's parent lies in, found once per parent: reading the computed styles up the tree
+ * after rows were added makes the browser work out every style at once, and a list's blocks share a parent.
+ */
+const scrollBoxes = new WeakMap<Element, HTMLElement | null>()
+
 function scrollBoxOf(element: HTMLElement): HTMLElement | null {
-  for (let node = element.parentElement; node; node = node.parentElement) {
+  const parent = element.parentElement
+  if (!parent) return null
+  let box = scrollBoxes.get(parent)
+  if (box !== undefined) return box
+  box = null
+  for (let node: HTMLElement | null = parent; node; node = node.parentElement) {
     const { overflowY } = getComputedStyle(node)
-    if (overflowY === 'auto' || overflowY === 'scroll') return node
+    if (overflowY === 'auto' || overflowY === 'scroll') {
+      box = node
+      break
+    }
   }
-  return null
+  scrollBoxes.set(parent, box)
+  return box
 }
 
 const observers = new WeakMap<Element, IntersectionObserver>()
