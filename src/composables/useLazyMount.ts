@@ -1,5 +1,17 @@
 import { reactive, ref, shallowRef, watch, type Ref } from 'vue'
 
+/** The component instance bound to `target`, once it is there (at once if it is). */
+export function whenSet<T>(target: Readonly<Ref<T | undefined>>): Promise<T> {
+  if (target.value) return Promise.resolve(target.value)
+  return new Promise((resolve) => {
+    const stop = watch(target, (value) => {
+      if (!value) return
+      stop()
+      resolve(value)
+    })
+  })
+}
+
 /**
  * A dialog or pop-up that is mounted on its first use, not with its page: the page draws it under
  * `v-if="mounted"` with `ref` bound to `target`, and `use()` mounts it (its code comes then) and gives it
@@ -11,14 +23,7 @@ export function useLazyMount<T>() {
 
   function use(): Promise<T> {
     mounted.value = true
-    if (target.value) return Promise.resolve(target.value)
-    return new Promise((resolve) => {
-      const stop = watch(target, (value) => {
-        if (!value) return
-        stop()
-        resolve(value)
-      })
-    })
+    return whenSet(target)
   }
 
   return { mounted, target, use }

@@ -1,4 +1,5 @@
-import { defineAsyncComponent, nextTick, ref, watch } from 'vue'
+import { defineAsyncComponent, nextTick, ref } from 'vue'
+import { whenSet } from '@/composables/useLazyMount'
 import type { PosterExpose } from './types'
 
 /** The poster's code (its drawing and saving) comes with the first poster asked for, not with the page. */
@@ -12,24 +13,13 @@ export function usePoster() {
   const posterShow = ref(false)
   const posterClick = ref<PosterExpose>()
 
-  /** The poster's instance, once its code has come and it is built. */
-  function built(): Promise<PosterExpose> {
-    if (posterClick.value) return Promise.resolve(posterClick.value)
-    return new Promise((resolve) => {
-      const stop = watch(posterClick, (drawn) => {
-        if (!drawn) return
-        stop()
-        resolve(drawn)
-      })
-    })
-  }
-
   async function changeMsg() {
     posterShow.value = false
     await nextTick()
     posterShow.value = true
     await nextTick()
-    ;(await built()).show()
+    // the poster's instance, once its code has come and it is built
+    ;(await whenSet(posterClick)).show()
   }
 
   return { posterShow, posterClick, changeMsg }
